@@ -1,0 +1,28 @@
+/**
+ * Starts the services stand-in on 127.0.0.1 at ZEL_DEVSERVICES_PORT (default 8420):
+ * `npx tsx devservices/main.ts`. ZEL_DEVSERVICES_CONTROL=1 turns on the test-only control route.
+ */
+import { readPort } from './config';
+import { buildServer } from './server';
+
+async function main(): Promise<void> {
+  const port = readPort(process.env);
+  const base = `http://127.0.0.1:${port}`;
+  const app = buildServer({ baseUrl: base });
+  await app.listen({ host: '127.0.0.1', port });
+  console.log(`Zelverin is running at ${base}/`);
+
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,62 @@
+import { execSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env.ZEL_DEVSERVICES_PORT || 8420);
+export const baseURL = `http://127.0.0.1:${port}`;
+
+/** The Chromium on PATH (Debian's package), or the one named by CHROMIUM_PATH. */
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  reporter: process.env.ZEL_PLAYWRIGHT_JSON
+    ? [['list'], ['json', { outputFile: process.env.ZEL_PLAYWRIGHT_JSON }]]
+    : [['list']],
+  use: {
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: process.env.ZEL_SKIP_WEB_BUILD
+      ? 'node_modules/.bin/tsx devservices/main.ts'
+      : 'npm run build:web && node_modules/.bin/tsx devservices/main.ts',
+    url: `${baseURL}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 300_000,
+    env: {
+      ZEL_DEVSERVICES_PORT: String(port),
+      ZEL_DEVSERVICES_CONTROL: '1',
+      ZEL_SERVICES_BASE_URL: baseURL,
+    },
+    stdout: 'pipe',
+  },
+});

@@ -1,0 +1,2 @@
+/** Registers the icon glyphs before the first screen is drawn. */
+export function configureIcons(): void {}

@@ -1,0 +1,5 @@
+import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
+
+export function WebViewPage() {
+  return <RoutePlaceholderPage />;
+}

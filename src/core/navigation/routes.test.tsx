@@ -1,0 +1,130 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '@/core/store/store';
+
+import { AppNavigation } from './AppNavigation';
+import {
+  clearAllNavigationStacks,
+  getRouteFromNamedPageInRouteHistory,
+} from './navigationFunctions';
+import type { AppStackParamList } from './navigationTypes';
+import {
+  AccountRoutes,
+  BibleInAYearRoutes,
+  BibleRoutes,
+  DevotionalsRoutes,
+  DuskloreRoutes,
+  MainRoutes,
+  PlansRoutes,
+  SettingsRoutes,
+} from './routes';
+
+jest.useFakeTimers();
+
+function renderApp() {
+  const store = makeStore();
+  const ref = createNavigationContainerRef<AppStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <AppNavigation />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, ref };
+}
+
+const nested: [string, Record<string, string>][] = [
+  [MainRoutes.Devotionals, DevotionalsRoutes],
+  [MainRoutes.Bible, BibleRoutes],
+  [MainRoutes.BibleInAYear, BibleInAYearRoutes],
+  [MainRoutes.Dusklores, DuskloreRoutes],
+  [MainRoutes.Plans, PlansRoutes],
+  [MainRoutes.Account, AccountRoutes],
+  [MainRoutes.Settings, SettingsRoutes],
+];
+const nestedRoutes = nested.flatMap(([tab, table]) =>
+  Object.values(table).map((inner) => [tab, inner] as const),
+);
+const tabScreens = Object.values(MainRoutes).filter(
+  (name) => name !== 'Give' && !nested.some(([tab]) => tab === name),
+);
+
+describe('navigation', () => {
+  it('opens Home after 2000 ms on the splash screen and sets the running flag', () => {
+    const { store, ref } = renderApp();
+    expect(screen.getByTestId('Splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(store.getState().app.isRunning).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().app.isRunning).toBe(true);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).not.toContain('Splash');
+  });
+
+  it.each(tabScreens)('reaches the main route %s', (name) => {
+    const { ref } = renderApp();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() =>
+      ref.navigate('Main', {
+        screen: name as never,
+        params: { bibleId: 'x', bibleReferences: 'JHN.3' } as never,
+      }),
+    );
+    expect(ref.getCurrentRoute()?.name).toBe(name);
+    expect(screen.getByTestId(`Page_${name}`)).toBeTruthy();
+  });
+
+  it.each(nestedRoutes)('reaches %s > %s, with the stack root below it', (tab, inner) => {
+    const { ref } = renderApp();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() =>
+      ref.navigate('Main', {
+        screen: tab as never,
+        params: { screen: inner, initial: false, params: {} } as never,
+      }),
+    );
+    expect(ref.getCurrentRoute()?.name).toBe(inner);
+    const firstOfStack = Object.values(nested.find(([t]) => t === tab)![1])[0];
+    if (inner !== firstOfStack) {
+      act(() => ref.goBack());
+      expect(ref.getCurrentRoute()?.name).toBe(firstOfStack);
+    }
+  });
+
+  it('clears every stack back to Home', () => {
+    const { ref } = renderApp();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() =>
+      ref.navigate('Main', {
+        screen: 'Devotionals',
+        params: { screen: 'Devotional', initial: false, params: { devotionalId: 1 } },
+      }),
+    );
+    act(() => clearAllNavigationStacks(ref));
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    act(() => ref.navigate('Main', { screen: 'Devotionals' }));
+    expect(ref.getCurrentRoute()?.name).toBe('DevotionalsRoot');
+  });
+
+  it('counts the splash screen as finished when a reset removes it', () => {
+    const { store, ref } = renderApp();
+    act(() => clearAllNavigationStacks(ref));
+    expect(store.getState().app.isRunning).toBe(true);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('finds the first route of a name in a route list', () => {
+    const state = {
+      routes: [
+        { key: 'a', name: 'Lesson' },
+        { key: 'b', name: 'PlanOverview' },
+      ],
+    };
+    expect(getRouteFromNamedPageInRouteHistory(state as never, 'PlanOverview')?.key).toBe('b');
+    expect(getRouteFromNamedPageInRouteHistory(state as never, 'Plans')).toBeUndefined();
+  });
+});

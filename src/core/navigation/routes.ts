@@ -1,0 +1,97 @@
+/** Route names of the root stack. "SignIn" and "SignUp" have no screen. */
+export const AppRoutes = {
+  Splash: 'Splash',
+  Main: 'Main',
+  WebView: 'WebView',
+  DeepLink: 'DeepLink',
+  SignIn: 'SignIn',
+  SignUp: 'SignUp',
+} as const;
+
+/** Route names of the main tabs. "Give" has no screen: it keys the More page's give entry. */
+export const MainRoutes = {
+  Home: 'Home',
+  Account: 'Account',
+  Achievements: 'Achievements',
+  Bible: 'Bible',
+  BibleInAYear: 'BibleInAYear',
+  Bookmarks: 'Bookmarks',
+  Contact: 'Contact',
+  Devotionals: 'Devotionals',
+  Dusklores: 'Dusklores',
+  ShareFeedback: 'ShareFeedback',
+  Give: 'Give',
+  More: 'More',
+  Plans: 'Plans',
+  Scripture: 'Scripture',
+  Search: 'Search',
+  Settings: 'Settings',
+} as const;
+
+export const DevotionalsRoutes = {
+  Devotionals: 'DevotionalsRoot',
+  Devotional: 'Devotional',
+  DevotionalScripture: 'DevotionalScripture',
+} as const;
+
+export const BibleRoutes = {
+  Bible: 'BibleRoot',
+  BibleMenu: 'BibleMenu',
+  BibleTranslations: 'BibleTranslations',
+} as const;
+
+export const BibleInAYearRoutes = {
+  BibleInAYearMenu: 'BibleInAYearMenu',
+  BibleInAYearScripture: 'BibleInAYearScripture',
+  BibleInAYearReferences: 'BibleInAYearReferences',
+} as const;
+
+export const DuskloreRoutes = {
+  Dusklores: 'DuskloresRoot',
+  DuskloreDetail: 'Dusklore',
+} as const;
+
+export const PlansRoutes = {
+  Plans: 'PlansRoot',
+  PlanOverview: 'PlanOverview',
+  Lesson: 'Lesson',
+  LessonScripture: 'LessonScripture',
+} as const;
+
+export const AccountRoutes = {
+  Account: 'AccountRoot',
+} as const;
+
+export const SettingsRoutes = {
+  Settings: 'SettingsRoot',
+  UserPreferences: 'UserPreferences',
+  DataUsage: 'DataUsage',
+  PushNotifications: 'PushNotifications',
+  Reminders: 'Reminders',
+  Language: 'Language',
+} as const;
+
+export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
+
+/** Icon style of the icon set: "fal" light, "far" regular, "fas" solid. */
+export type IconStyle = 'fal' | 'far' | 'fas';
+export type IconPair = [IconStyle, string];
+
+export const mainRouteIcons: Record<MainRouteName, IconPair> = {
+  Home: ['fal', 'house'],
+  Account: ['fal', 'circle-user'],
+  Achievements: ['fal', 'circle-star'],
+  Bible: ['fal', 'bible'],
+  BibleInAYear: ['fal', 'bible'],
+  Bookmarks: ['fal', 'bookmark'],
+  Contact: ['fal', 'envelope'],
+  Devotionals: ['fal', 'book-open'],
+  Dusklores: ['fal', 'hands-praying'],
+  ShareFeedback: ['fal', 'message-pen'],
+  Give: ['fas', 'heart'],
+  More: ['fal', 'ellipsis'],
+  Plans: ['fal', 'layer-group'],
+  Scripture: ['fal', 'bible'],
+  Search: ['fal', 'search'],
+  Settings: ['fal', 'gear'],
+};

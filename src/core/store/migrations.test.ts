@@ -1,0 +1,111 @@
+import type { PersistedState } from 'redux-persist';
+
+import { migrateStoredState } from './migrations';
+
+const persist = (version: number) => ({ _persist: { version, rehydrated: true } });
+
+const remindersV9 = {
+  devotionalReminder: 1_700_000_000_000,
+  devotionalReminderEnabled: false,
+  deviceNotificationsEnabled: true,
+  deviceDevotionalReminderEnabled: true,
+  devicePlansRemindersEnabled: true,
+  planReminders: [{ planId: 'p1', enabled: true, time: 0 }],
+};
+
+const v5State = {
+  ...persist(5),
+  gamification: { lastInteraction: '2024-03-05T10:00:00Z', currentStreak: 3, longestStreak: 9 },
+  reminders: {
+    devotionalReminder: 123,
+    deviceNotificationsEnabled: true,
+    deviceDevotionalReminderEnabled: true,
+    stale: 1,
+  },
+  settings: { lowDataMode: true, other: 'x' },
+  auth: { loggedInState: true, userData: { sub: 'u1' } },
+  userRecordState: { userRecord: { id: 'u1' }, userRecordStatus: 'success' },
+  locale: { kept: true },
+};
+
+async function migrate(state: unknown) {
+  return (await migrateStoredState(state as PersistedState)) as Record<string, unknown> | undefined;
+}
+
+describe('stored-state migrations', () => {
+  it.each([
+    ['no version', { settings: { lowDataMode: true } }],
+    ['version 3', { ...persist(3), settings: { lowDataMode: true } }],
+    ['version 4', { ...persist(4), settings: { lowDataMode: true } }],
+  ])('discards a state with %s', async (_, state) => {
+    expect(await migrate(state)).toBeUndefined();
+  });
+
+  it.each([10, 12])('restores a state of version %d unchanged', async (version) => {
+    const state = { ...persist(version), settings: { lowDataMode: true } };
+    expect(await migrate(state)).toBe(state);
+  });
+
+  it('brings a version 5 state through every step to version 10', async () => {
+    const result = (await migrate(v5State))!;
+    expect(result.gamification).toEqual({
+      streaks: {
+        reading: {
+          type: 'reading',
+          lastUpdatedTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
+          currentStreak: 3,
+          longestStreak: 9,
+        },
+        biay: { type: 'biay', lastUpdatedTime: null, currentStreak: null, longestStreak: null },
+        bible: { type: 'bible', lastUpdatedTime: null, currentStreak: null, longestStreak: null },
+      },
+    });
+    expect(result.reminders).toEqual({
+      devotionalReminder: 123,
+      devotionalReminderEnabled: true,
+      deviceNotificationsEnabled: true,
+      deviceDevotionalReminderEnabled: true,
+      devicePlansRemindersEnabled: false,
+      planReminders: [],
+      duskloresReminder: 0,
+      duskloresReminderEnabled: false,
+      deviceDuskloresReminderEnabled: false,
+    });
+    expect(result.settings).toEqual({ lowDataMode: true, achievementToggle: true });
+    expect(result.auth).toEqual({
+      loggingInStatus: 'init',
+      loggingOutStatus: 'init',
+      loggedInState: false,
+      userDataStatus: 'init',
+    });
+    expect(result.userRecordState).toMatchObject({
+      userRecord: { id: '', bookmarks: [], streaks: { readingStreak: { currentStreak: 0 } } },
+      userRecordStatus: 'init',
+    });
+    expect(result.locale).toEqual({ kept: true });
+  });
+
+  it('keeps a switched-off devotional reminder from version 9 and adds the evening fields', async () => {
+    const result = (await migrate({ ...persist(9), reminders: remindersV9 }))!;
+    expect(result.reminders).toEqual({
+      ...remindersV9,
+      duskloresReminder: 0,
+      duskloresReminderEnabled: false,
+      deviceDuskloresReminderEnabled: false,
+    });
+  });
+
+  it('runs only steps 9 and 10 on a version 8 state', async () => {
+    const settings = { lowDataMode: true, achievementToggle: false };
+    const result = (await migrate({ ...persist(8), settings, reminders: remindersV9 }))!;
+    expect(result.settings).toBe(settings);
+    expect(result.auth).toMatchObject({ loggedInState: false });
+  });
+
+  it.each([
+    ['a missing slice', { ...persist(5), settings: { lowDataMode: true } }],
+    ['a slice that is not a record', { ...v5State, reminders: 'broken' }],
+  ])('rejects a state with %s, so the app starts afresh', async (_, state) => {
+    await expect(migrateStoredState(state as unknown as PersistedState)).rejects.toThrow();
+  });
+});

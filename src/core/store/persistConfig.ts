@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PersistConfig, StateReconciler } from 'redux-persist';
+
+import { Log } from '@/core/log';
+
+import { migrateStoredState, PERSIST_VERSION } from './migrations';
+import type { RootState } from './rootReducer';
+
+/** The slices written to the device, in their order; every other slice starts afresh. */
+export const PERSISTED_SLICES = [
+  'auth',
+  'userRecordState',
+  'bible',
+  'devotionals',
+  'gamification',
+  'locale',
+  'oneSignal',
+  'reminders',
+  'settings',
+  'theme',
+] as const satisfies readonly (keyof RootState)[];
+
+/**
+ * Each persisted slice found in the stored state replaces the slice whole, also over a change
+ * made before restoring ended; stored keys that are not persisted slices are ignored.
+ */
+export const replaceSlicesWhole: StateReconciler<RootState> = (inbound, original, reduced) => {
+  if (!inbound || typeof inbound !== 'object') return reduced;
+  const next: Record<string, unknown> = { ...reduced };
+  const stored = inbound as Record<string, unknown>;
+  for (const key of PERSISTED_SLICES) {
+    if (key in stored && stored[key] !== undefined) next[key] = stored[key];
+  }
+  return next as RootState;
+};
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  version: PERSIST_VERSION,
+  storage: AsyncStorage,
+  whitelist: [...PERSISTED_SLICES],
+  stateReconciler: replaceSlicesWhole,
+  migrate: (state, version) =>
+    migrateStoredState(state, version).catch((error: unknown) => {
+      Log.error('Stored state could not be migrated; starting from the initial state', error);
+      throw error;
+    }),
+  writeFailHandler: (error) => Log.error('Writing the stored state failed', error),
+};

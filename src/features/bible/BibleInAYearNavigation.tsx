@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BIBLE_IN_A_YEAR_NAVIGATOR_ID } from '@/core/constants';
+import type { BibleInAYearStackParamList } from '@/core/navigation/navigationTypes';
+import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
+
+const Stack = createNativeStackNavigator<BibleInAYearStackParamList>();
+
+export function BibleInAYearNavigation() {
+  return (
+    <Stack.Navigator id={BIBLE_IN_A_YEAR_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="BibleInAYearMenu" component={RoutePlaceholderPage} />
+      <Stack.Screen name="BibleInAYearScripture" component={RoutePlaceholderPage} />
+      <Stack.Screen name="BibleInAYearReferences" component={RoutePlaceholderPage} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BIBLE_NAVIGATOR_ID } from '@/core/constants';
+import type { BibleStackParamList } from '@/core/navigation/navigationTypes';
+import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
+
+const Stack = createNativeStackNavigator<BibleStackParamList>();
+
+export function BibleNavigation() {
+  return (
+    <Stack.Navigator id={BIBLE_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="BibleRoot" component={RoutePlaceholderPage} />
+      <Stack.Screen name="BibleMenu" component={RoutePlaceholderPage} />
+      <Stack.Screen name="BibleTranslations" component={RoutePlaceholderPage} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,4 @@
+export type DeviceInfo = {
+  /** The device-information test for tablets. */
+  isTablet(): boolean;
+};

@@ -1,0 +1,4 @@
+export type Orientation = {
+  lockToPortrait(): Promise<void>;
+  unlock(): Promise<void>;
+};

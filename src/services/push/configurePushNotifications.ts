@@ -1,0 +1,2 @@
+/** Sets up the push service at mount. */
+export function configurePushNotifications(): void {}

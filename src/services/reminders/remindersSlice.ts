@@ -1,0 +1,38 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+/** A plan's daily reminder; of `time` (epoch ms) only the local hour and minute count. */
+export type PlanReminder = { planId: string; enabled: boolean; time: number };
+
+export type RemindersState = {
+  /** Epoch ms; 0 = never set (07:00 is used). */
+  devotionalReminder: number;
+  devotionalReminderEnabled: boolean;
+  deviceNotificationsEnabled: boolean;
+  deviceDevotionalReminderEnabled: boolean;
+  devicePlansRemindersEnabled: boolean;
+  planReminders: PlanReminder[];
+  /** Epoch ms; 0 = never set (21:00 is used). */
+  duskloresReminder: number;
+  duskloresReminderEnabled: boolean;
+  deviceDuskloresReminderEnabled: boolean;
+};
+
+export const initialRemindersState: RemindersState = {
+  devotionalReminder: 0,
+  devotionalReminderEnabled: false,
+  deviceNotificationsEnabled: false,
+  deviceDevotionalReminderEnabled: false,
+  devicePlansRemindersEnabled: false,
+  planReminders: [],
+  duskloresReminder: 0,
+  duskloresReminderEnabled: false,
+  deviceDuskloresReminderEnabled: false,
+};
+
+const remindersSlice = createSlice({
+  name: 'reminders',
+  initialState: initialRemindersState,
+  reducers: {},
+});
+
+export default remindersSlice.reducer;

@@ -1,0 +1,2 @@
+/** Reminder channels and the routing of pressed reminders, for the lifetime of the UI. */
+export function useReminders(): void {}
