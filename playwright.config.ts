@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.ZEL_DEVSERVICES_PORT || 8420);
+/** Each port gets its own web build, so test runs on different ports never share one. */
+const distDir = port === 8420 ? 'dist' : `dist-${port}`;
 export const baseURL = `http://127.0.0.1:${port}`;
 
 /** The Chromium on PATH (Debian's package), or the one named by CHROMIUM_PATH. */
@@ -56,6 +58,7 @@ export default defineConfig({
       ZEL_DEVSERVICES_PORT: String(port),
       ZEL_DEVSERVICES_CONTROL: '1',
       ZEL_SERVICES_BASE_URL: baseURL,
+      ZEL_DEVSERVICES_DIST: distDir,
     },
     stdout: 'pipe',
   },

@@ -1,5 +1,13 @@
+import { bibleApi } from './bibleApi';
+import { biblePreferences } from './biblePreferences';
+import { configKeys } from './configKeys';
 import { dailyVideo } from './dailyVideo';
+import { devotionals } from './devotionals';
+import { experience } from './experience';
 import { files } from './files';
+import { health } from './health';
+import { identity } from './identity';
+import { media } from './media';
 import { quarnelRest } from './quarnelRest';
 import type { ServiceModule } from './types';
 
@@ -7,4 +15,16 @@ import type { ServiceModule } from './types';
  * The services the stand-in speaks. To add one: write services/<name>.ts exporting a
  * ServiceModule whose `name` is a key of servicePrefixes, and list it here.
  */
-export const serviceModules: readonly ServiceModule[] = [quarnelRest, dailyVideo, files];
+export const serviceModules: readonly ServiceModule[] = [
+  quarnelRest,
+  dailyVideo,
+  files,
+  health,
+  configKeys,
+  experience,
+  identity,
+  devotionals,
+  bibleApi,
+  biblePreferences,
+  media,
+];

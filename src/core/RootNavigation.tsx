@@ -11,12 +11,27 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import Toast from 'react-native-toast-message';
 
 import { AppNavigation } from '@/core/navigation/AppNavigation';
+import { deepLinkPathOf, deepLinkState, linkingConfig } from '@/core/navigation/deepLinks';
 import type { AppStackParamList } from '@/core/navigation/navigationTypes';
 import { selectIsRunning } from '@/core/store/appSlice';
 import { useReduxSelector } from '@/core/store/hooks';
-import { useColorTheme, useIsLightMode } from '@/core/theme';
+import { useColorTheme, useIsLightMode, useOppositeColorTheme } from '@/core/theme';
 import { layoutSizes } from '@/core/theme/layoutSizes';
+import launchUrl from '@/platform/launchUrl';
 import screenAnalytics from '@/platform/screenAnalytics';
+
+import { useCommonStyles } from '@/ui/text';
+import { getToastConfig } from '@/ui/toast';
+
+/** Where the browser build starts: the root stack on "DeepLink" when opened at a link. */
+function browserInitialState() {
+  if (launchUrl.followsLinks) return undefined;
+  const url = launchUrl.takeLaunchUrl();
+  const path = url === undefined ? undefined : deepLinkPathOf(url);
+  return path ? deepLinkState(path) : undefined;
+}
+
+const initialState = browserInitialState();
 
 /** The navigation container with its theme, the status bar and the toast host. */
 export function RootNavigation() {
@@ -49,6 +64,8 @@ export function RootNavigation() {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      linking={launchUrl.followsLinks ? linkingConfig : undefined}
+      initialState={initialState}
       onReady={() => reportScreen(true)}
       onStateChange={() => reportScreen(false)}
     >
@@ -61,7 +78,11 @@ export function RootNavigation() {
           barStyle={isLightMode ? 'dark-content' : 'light-content'}
         />
         <AppNavigation />
-        <Toast position="bottom" bottomOffset={insets.bottom + layoutSizes.tabBarHeight} />
+        <Toast
+          config={getToastConfig(useOppositeColorTheme(), useCommonStyles())}
+          position="bottom"
+          bottomOffset={insets.bottom + layoutSizes.tabBarHeight}
+        />
       </SafeAreaView>
     </NavigationContainer>
   );

@@ -17,3 +17,6 @@ export * from './pushService';
 export * from './reminders';
 export * from './remoteConfig';
 export * from './pushPlanKeys';
+export * from './editions';
+export * from './oauth';
+export * from './keyValueCache';

@@ -26,12 +26,12 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 const noHeader = { headerShown: false } as const;
 
 /** The header floats over the page; only the More page shows its search button. */
-const withHeader = (showSearchButton: boolean) =>
+const withHeader = (showSearch: boolean) =>
   ({
     headerShown: true,
     headerTransparent: true,
     header: ({ route, navigation }) => (
-      <ZelHeader route={route} navigation={navigation} showSearchButton={showSearchButton} />
+      <ZelHeader route={route} navigation={navigation} showSearch={showSearch} />
     ),
   }) as const satisfies React.ComponentProps<typeof Tab.Screen>['options'];
 

@@ -1,15 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
-import { makeStore } from '@/core/store/store';
+import { renderAppNavigation as renderApp } from '@/testing/renderAppNavigation';
 
-import { AppNavigation } from './AppNavigation';
 import {
   clearAllNavigationStacks,
   getRouteFromNamedPageInRouteHistory,
 } from './navigationFunctions';
-import type { AppStackParamList } from './navigationTypes';
 import {
   AccountRoutes,
   BibleInAYearRoutes,
@@ -22,19 +18,6 @@ import {
 } from './routes';
 
 jest.useFakeTimers();
-
-function renderApp() {
-  const store = makeStore();
-  const ref = createNavigationContainerRef<AppStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <AppNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, ref };
-}
 
 const nested: [string, Record<string, string>][] = [
   [MainRoutes.Devotionals, DevotionalsRoutes],
@@ -53,8 +36,8 @@ const tabScreens = Object.values(MainRoutes).filter(
 );
 
 describe('navigation', () => {
-  it('opens Home after 2000 ms on the splash screen and sets the running flag', () => {
-    const { store, ref } = renderApp();
+  it('opens Home after 2000 ms on the splash screen and sets the running flag', async () => {
+    const { store, ref } = await renderApp();
     expect(screen.getByTestId('Splash')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
     expect(store.getState().app.isRunning).toBe(false);
@@ -64,8 +47,8 @@ describe('navigation', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).not.toContain('Splash');
   });
 
-  it.each(tabScreens)('reaches the main route %s', (name) => {
-    const { ref } = renderApp();
+  it.each(tabScreens)('reaches the main route %s', async (name) => {
+    const { ref } = await renderApp();
     act(() => jest.advanceTimersByTime(2000));
     act(() =>
       ref.navigate('Main', {
@@ -77,8 +60,8 @@ describe('navigation', () => {
     expect(screen.getByTestId(`Page_${name}`)).toBeTruthy();
   });
 
-  it.each(nestedRoutes)('reaches %s > %s, with the stack root below it', (tab, inner) => {
-    const { ref } = renderApp();
+  it.each(nestedRoutes)('reaches %s > %s, with the stack root below it', async (tab, inner) => {
+    const { ref } = await renderApp();
     act(() => jest.advanceTimersByTime(2000));
     act(() =>
       ref.navigate('Main', {
@@ -94,8 +77,8 @@ describe('navigation', () => {
     }
   });
 
-  it('clears every stack back to Home', () => {
-    const { ref } = renderApp();
+  it('clears every stack back to Home', async () => {
+    const { ref } = await renderApp();
     act(() => jest.advanceTimersByTime(2000));
     act(() =>
       ref.navigate('Main', {
@@ -109,8 +92,8 @@ describe('navigation', () => {
     expect(ref.getCurrentRoute()?.name).toBe('DevotionalsRoot');
   });
 
-  it('counts the splash screen as finished when a reset removes it', () => {
-    const { store, ref } = renderApp();
+  it('counts the splash screen as finished when a reset removes it', async () => {
+    const { store, ref } = await renderApp();
     act(() => clearAllNavigationStacks(ref));
     expect(store.getState().app.isRunning).toBe(true);
     act(() => jest.advanceTimersByTime(3000));

@@ -2,13 +2,31 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColorTheme } from '@/core/theme';
+import { layoutSizes } from '@/core/theme/layoutSizes';
+
+import { useZelHeaderHeight } from './useZelHeaderHeight';
 
 type ScaffoldProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
-/** The screen container: fills the screen on the palette's `trim`. */
+/**
+ * The container of every page: fills its parent on the palette's `trim` and starts its content
+ * under the floating header. The content begins 12 points (the header's corner radius) behind
+ * the header, so it shows through the header's curved bottom corners.
+ */
 export function Scaffold({ children, style }: ScaffoldProps) {
   const palette = useColorTheme();
-  return <View style={[styles.root, { backgroundColor: palette.trim }, style]}>{children}</View>;
+  const headerHeight = useZelHeaderHeight();
+  return (
+    <View
+      style={[
+        styles.root,
+        { backgroundColor: palette.trim, paddingTop: headerHeight - layoutSizes.standardRadius },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

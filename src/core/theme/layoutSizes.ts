@@ -31,10 +31,7 @@ export const tabletStyles = {
  * (or the slim one), then the landscape inset (or the slim one), so landscape wins where both
  * apply.
  */
-export function getHorizontalInsetStyles(
-  mediaSize: MediaSize,
-  slim: boolean = false,
-): readonly ViewStyle[] {
+export function getHorizontalInsetStyles(mediaSize: MediaSize, slim: boolean = false): ViewStyle[] {
   const styles: ViewStyle[] = [tabletStyles.phonePadding];
   if (isTabletSize(mediaSize)) {
     styles.push(slim ? tabletStyles.slimTabletPadding : tabletStyles.tabletPadding);

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server';
+
+const BASE = 'http://127.0.0.1:8498';
+let app: FastifyInstance;
+
+beforeAll(() => {
+  app = buildServer({ distDir: '/nonexistent', baseUrl: BASE, control: false });
+});
+afterAll(() => app.close());
+
+const devotionals = (query: Record<string, string>) =>
+  app.inject({ url: '/cdn/api/fetchDevotionalsByRange', query });
+
+describe('fetchDevotionalsByRange', () => {
+  it.each([
+    ['UTC+2', '2025-03-05T00:00:00.000Z', '2025-03-05T21:59:59.999Z'],
+    ['UTC-5', '2025-03-05T00:00:00.000Z', '2025-03-05T04:59:59.999Z'],
+  ])('answers a one-day request from %s with that day alone', async (_zone, startDate, endDate) => {
+    const res = await devotionals({ siteId: '1', country: 'US', startDate, endDate });
+    expect(res.statusCode).toBe(200);
+    const [devotional, ...rest] = res.json();
+    expect(rest).toEqual([]);
+    expect(devotional).toMatchObject({ date: Date.UTC(2025, 2, 5), site_id: 1, language: 'en' });
+    expect(devotional.image_url).toBe(`${BASE}/files/2025/03/zel20250305.jpg`);
+    expect(devotional.audio_url).toMatch(new RegExp(`^${BASE}/media/audio/en/2025/03/`));
+    expect(devotional.content).toMatch(/^<p>.+<\/p><p>/);
+  });
+
+  it('answers a 31-day range oldest first, in the edition language', async () => {
+    const res = await devotionals({
+      siteId: '2',
+      country: 'MX',
+      startDate: '2025-02-20T00:00:00.000Z',
+      endDate: '2025-03-22T00:00:00.000Z',
+    });
+    const list = res.json();
+    expect(list).toHaveLength(31);
+    expect(list[30].date - list[0].date).toBe(30 * 86_400_000);
+    expect(new Set(list.map((d: { language: string }) => d.language))).toEqual(new Set(['es']));
+  });
+
+  it.each([
+    [{ siteId: '1', country: 'US', startDate: '2025-03-05', endDate: '2025-03-06T00:00:00Z' }],
+    [
+      {
+        siteId: 'x',
+        country: 'US',
+        startDate: '2025-03-05T00:00:00Z',
+        endDate: '2025-03-06T00:00:00Z',
+      },
+    ],
+    [
+      {
+        siteId: '1',
+        country: 'USA',
+        startDate: '2025-03-05T00:00:00Z',
+        endDate: '2025-03-06T00:00:00Z',
+      },
+    ],
+    [
+      {
+        siteId: '1',
+        country: 'US',
+        startDate: '2025-03-06T00:00:00Z',
+        endDate: '2025-03-05T00:00:00Z',
+      },
+    ],
+    [
+      {
+        siteId: '1',
+        country: 'US',
+        startDate: '2020-01-01T00:00:00Z',
+        endDate: '2025-01-01T00:00:00Z',
+      },
+    ],
+    [{ siteId: '1', country: 'US' }],
+  ])('refuses a malformed request %j', async (query) => {
+    expect((await devotionals(query)).statusCode).toBe(400);
+  });
+});
+
+describe('Bible API', () => {
+  it('serves real text for a verse, and placeholders elsewhere', async () => {
+    const verse = (await app.inject('/quarnel/bible/v2/scripture/zel-kjv/JHN.3.16')).json().data;
+    expect(verse).toMatchObject({ id: 'JHN.3.16', reference: 'John 3:16', verseCount: 1 });
+    expect(verse.content).toContain('For God so loved the world');
+    const chapter = (await app.inject('/quarnel/bible/v2/scripture/zel-rvr1909/EXO.2')).json().data;
+    expect(chapter).toMatchObject({ previous: { id: 'EXO.1' }, next: { id: 'EXO.3' } });
+    expect(chapter.content).toContain('Texto provisional de Éxodo 2:1.');
+  });
+
+  it('spans chapters and links the first chapter to the introduction', async () => {
+    const range = (await app.inject('/quarnel/bible/v2/scripture/zel-kjv/JHN.3.35-JHN.4.2')).json();
+    expect(range.data).toMatchObject({ chapterIds: ['JHN.3', 'JHN.4'], verseCount: 4 });
+    const first = (await app.inject('/quarnel/bible/v2/scripture/zel-kjv/GEN.1')).json().data;
+    expect(first).toMatchObject({ verseCount: 31, previous: { id: 'GEN.intro' } });
+  });
+
+  it.each([
+    'zel-kjv/GEN.51',
+    'zel-kjv/PSA.23.7',
+    'zel-kjv/XYZ.1',
+    'nope/GEN.1',
+    'zel-kjv/JHN.3.5-ROM.1.1',
+  ])('has no passage %s', async (path) => {
+    expect((await app.inject(`/quarnel/bible/v2/scripture/${path}`)).statusCode).toBe(404);
+  });
+
+  it('lists every book of the canon, and a book introduction before its chapters', async () => {
+    const books = (await app.inject('/quarnel/bible/v2/bible/zel-lsg1910/books')).json().data;
+    expect(books).toHaveLength(66);
+    expect(books[0]).toMatchObject({ id: 'GEN', name: 'Genèse', bibleId: 'zel-lsg1910' });
+    const chapters = (await app.inject('/quarnel/bible/v2/bible/zel-kjv/books/PSA/chapters')).json()
+      .data;
+    expect(chapters).toHaveLength(151);
+    expect(chapters[0]).toMatchObject({ id: 'PSA.intro', number: 'intro' });
+  });
+
+  it('gives the language preferences of an edition, without a default for editions of no translation', async () => {
+    const spanish = (
+      await app.inject('/quarnel-rest/bible/v2/languagePreferences?language=2')
+    ).json();
+    expect(spanish.default.id).toBe('zel-rvr1909');
+    expect(spanish.preferenceOrder).toEqual([expect.objectContaining({ level: 1 })]);
+    const thai = (
+      await app.inject('/quarnel-rest/bible/v2/languagePreferences?language=22')
+    ).json();
+    expect(thai.default).toBeUndefined();
+    expect(thai.versions[0].id).toBe('zel-kjv');
+    const bad = await app.inject('/quarnel-rest/bible/v2/languagePreferences?language=en');
+    expect(bad.statusCode).toBe(400);
+  });
+});
+
+describe('media files', () => {
+  it('serves silent MP3 audio and a picture, and nothing else', async () => {
+    const audio = await app.inject('/media/audio/en/2025/03/20250305.mp3');
+    expect(audio.headers['content-type']).toBe('audio/mpeg');
+    expect([...audio.rawPayload.subarray(0, 4)]).toEqual([0xff, 0xfb, 0x90, 0xc0]);
+    const poster = await app.inject('/media/dailyvideo/1/2025-03-05.jpg');
+    expect(poster.headers['content-type']).toBe('image/png');
+    expect((await app.inject('/media/video/20250305.mp4')).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,87 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { devotionalOfDay } from '../devservices/fixtures';
+import { openApp, screenshot } from './support';
+
+const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
+
+type RecordedRequest = { path: string; query: Record<string, string>; status: number };
+
+/** Today's day key in the browser's zone: epoch ms of UTC midnight of the local date. */
+const todayKeyIn = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  });
+
+/** The devotional requests the stand-in received whose range holds the day. */
+async function devotionalRequestsFor(request: APIRequestContext, day: number) {
+  const { requests } = (await (await request.get('/__control/requests')).json()) as {
+    requests: RecordedRequest[];
+  };
+  return requests.filter(
+    ({ path, query }) =>
+      path === DEVOTIONALS_PATH &&
+      Date.parse(query.startDate) <= day &&
+      day <= Date.parse(query.endDate),
+  );
+}
+
+/** The devotional of a day as the app stored it in IndexedDB, or null. */
+const storedDevotional = (page: Page, day: number) =>
+  page.evaluate(
+    (key) =>
+      new Promise<{ title?: string; fetch_date?: number } | null>((resolve, reject) => {
+        const opening = indexedDB.open('zelverin-objects');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('records')) return resolve(null);
+          const read = db.transaction('records').objectStore('records').get(['DevotionalDao', key]);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    day,
+  );
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await page.getByTestId('Splash').click();
+  await page.getByTestId('Page_Home').waitFor();
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+test("today's devotional is fetched once, stored, and read from the cache when the services fail", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post('/__control/reset');
+  await openHome(page);
+  const today = await todayKeyIn(page);
+  const expected = devotionalOfDay(1, 'US', today, baseURL ?? '');
+
+  await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(expected.title);
+  await expect(page.getByTestId('HomeDevotionalAuthor')).toHaveText(expected.author_name);
+  expect(await devotionalRequestsFor(request, today)).toHaveLength(1);
+  await expect.poll(async () => (await storedDevotional(page, today))?.title).toBe(expected.title);
+  await screenshot(page, 'cached-content-first-visit');
+
+  // Every content request fails from now on; the record kept is fresh, so none is even sent.
+  await request.post('/__control/failures', {
+    data: { service: 'cdn', kind: 'status', status: 503 },
+  });
+  await request.delete('/__control/requests');
+  await page.reload();
+  await openHome(page);
+  await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(expected.title);
+  await expect(page.getByTestId('HomeDevotionalAuthor')).toHaveText(expected.author_name);
+  // Give a fetch that should not happen the time to show up in the record.
+  await page.waitForTimeout(1000);
+  expect(await devotionalRequestsFor(request, today)).toHaveLength(0);
+  await screenshot(page, 'cached-content-offline-reload');
+});

@@ -1,0 +1,115 @@
+import axios, { isAxiosError } from 'axios';
+import type { AxiosError, AxiosRequestConfig } from 'axios';
+
+import { Log } from '@/core/log';
+
+import { handleAccessTokenExpiration } from './accessToken';
+import { getAuthKey } from './tokenStore';
+import type { ApiRequest } from './types';
+
+/** Header names that carry credentials; never part of anything logged or re-raised. */
+const CREDENTIAL_HEADERS = ['authorization', 'x-api-key'];
+
+function withoutCredentials(headers: unknown): Record<string, unknown> | undefined {
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
+      : (headers as Record<string, unknown>);
+  return Object.fromEntries(
+    Object.entries(plain).filter(([name]) => !CREDENTIAL_HEADERS.includes(name.toLowerCase())),
+  );
+}
+
+/** Removes the credentials from a failure before it travels on to the caller. */
+export function scrubCredentials(error: AxiosError): void {
+  const headers = error.config?.headers;
+  if (!headers) return;
+  for (const name of CREDENTIAL_HEADERS) {
+    if (typeof headers.delete === 'function') headers.delete(name);
+    for (const key of Object.keys(headers)) {
+      if (key.toLowerCase() === name) delete (headers as Record<string, unknown>)[key];
+    }
+  }
+}
+
+/** What the log lines of a failed request carry: where it went and what came back. */
+function describeFailure(error: AxiosError) {
+  return {
+    message: error.message,
+    code: error.code,
+    method: error.config?.method?.toUpperCase(),
+    url: error.config?.url,
+    status: error.response?.status,
+  };
+}
+
+function logFailure(description: string, error: unknown): void {
+  if (!isAxiosError(error)) {
+    Log.error(`API request "${description}" failed outside the HTTP client`, error);
+    return;
+  }
+  Log.error(`API request "${description}" failed`, describeFailure(error));
+  if (error.response) {
+    Log.error('Error with response', {
+      status: error.response.status,
+      statusText: error.response.statusText,
+      headers: withoutCredentials(error.response.headers),
+      data: error.response.data,
+    });
+  } else if (error.request) {
+    Log.error('Error with request', {
+      method: error.config?.method?.toUpperCase(),
+      url: error.config?.url,
+      params: error.config?.params,
+    });
+  } else {
+    Log.error('Error (not request or response related)', { message: error.message });
+  }
+}
+
+/**
+ * Sends a request and resolves with the answer's body. With `authorized`, the stored access
+ * token goes along as a bearer header; without one stored, "No access token found" is logged
+ * and nothing is sent (undefined). Failures are logged and raised again, without credentials.
+ * No timeout, no retry.
+ */
+export async function apiWrapper<T = unknown>(request: ApiRequest): Promise<T>;
+export async function apiWrapper<T = unknown>(
+  request: ApiRequest,
+  authorized: boolean,
+): Promise<T | undefined>;
+export async function apiWrapper<T = unknown>(
+  request: ApiRequest,
+  authorized = false,
+): Promise<T | undefined> {
+  const { method, url, params, data, description } = request;
+  const config: AxiosRequestConfig = { method, url, params, data };
+  if (authorized) {
+    const token = await getAuthKey('accessToken');
+    if (!token) {
+      Log.error('No access token found');
+      return undefined;
+    }
+    config.headers = { Authorization: `Bearer ${token}` };
+  }
+  try {
+    const response = await axios.request<T>(config);
+    return response.data;
+  } catch (error) {
+    logFailure(description, error);
+    if (isAxiosError(error)) scrubCredentials(error);
+    throw error;
+  }
+}
+
+/**
+ * `apiWrapper` with the bearer token, after making sure the token has not expired (refreshing
+ * it when it has). Resolves undefined without sending when the token cannot be used.
+ */
+export async function authorizedApiWrapper<T = unknown>(
+  request: ApiRequest,
+): Promise<T | undefined> {
+  if (!(await handleAccessTokenExpiration())) return undefined;
+  return apiWrapper<T>(request, true);
+}

@@ -1,0 +1,23 @@
+export { apiWrapper, authorizedApiWrapper } from './apiWrapper';
+export { checkAccessToken, handleAccessTokenExpiration, onSessionRefused } from './accessToken';
+export type { AccessTokenStatus } from './accessToken';
+export { authConfig } from './authConfig';
+export type { AuthConfig } from './authConfig';
+export { fetchUserInfoAsync, fusionLogout } from './identityProvider';
+export { refreshAuthTokens, TokenRefreshError } from './refreshAuthTokens';
+export type { RefreshFailureKind } from './refreshAuthTokens';
+export {
+  deleteAuthKeys,
+  getAuthKey,
+  setAuthKey,
+  setAuthKeys,
+  setAuthKeysFromRefreshToken,
+} from './tokenStore';
+export type {
+  ApiRequest,
+  AuthorizeResult,
+  AuthTokenName,
+  HttpMethod,
+  TokenResponse,
+  UserInfo,
+} from './types';

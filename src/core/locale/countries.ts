@@ -1,0 +1,107 @@
+import { Log } from '@/core/log';
+import { useReduxSelector } from '@/core/store/hooks';
+import localization from '@/platform/localization';
+import type { LocalizedCountry } from '@/platform/localization';
+import { selectUserData } from '@/services/account/authSlice';
+
+import { selectDeviceCountry, selectOverrideCountry } from './localeSlice';
+import type { Channel } from './types';
+
+export { getDeviceCountry, getDeviceCountryFromLocale } from './deviceCountry';
+export type { LocalizedCountry } from '@/platform/localization';
+
+/** An option of the country picker; `value` is the country code ("default" = no override). */
+export type CountryPickerOption = { label: string; value: string };
+
+/**
+ * The effective country, a two-letter code sent with every content request: the override (when
+ * `useOverride`), else the signed-in user's country, else the device country. Only a value that
+ * is not set falls through; an empty override counts as set.
+ */
+export function useCountry(useOverride = true): string {
+  const overrideCountry = useReduxSelector(selectOverrideCountry);
+  const userCountry = useReduxSelector((state) => selectUserData(state)?.country);
+  const deviceCountry = useReduxSelector(selectDeviceCountry);
+  return (useOverride ? overrideCountry : undefined) ?? userCountry ?? deviceCountry;
+}
+
+/** The script of the country names: "Hant" for SiteID 7, "Hans" for other Chinese editions. */
+export function getScriptFromChannel(channel: Channel): string | undefined {
+  if (channel.Language !== 'zh') return undefined;
+  return channel.SiteID === 7 ? 'Hant' : 'Hans';
+}
+
+/** Every country with its name in the edition's language (and script). */
+export async function getLocalizedCountryList(channel: Channel): Promise<LocalizedCountry[]> {
+  try {
+    return await localization.getCountryList(channel.Language, getScriptFromChannel(channel));
+  } catch (error) {
+    Log.error('Failed to get the localized country list', error);
+    throw error;
+  }
+}
+
+/** One country with its name in the edition's language (and script). */
+export async function getLocalizedCountry(
+  channel: Channel,
+  countryCode: string,
+): Promise<LocalizedCountry> {
+  try {
+    return await localization.getCountry(
+      channel.Language,
+      countryCode,
+      getScriptFromChannel(channel),
+    );
+  } catch (error) {
+    Log.error('Failed to get the localized country', error);
+    throw error;
+  }
+}
+
+/** The globe, shown for "CQ" (Sark), which has no flag of its own. */
+const GLOBE = '\u{1F30D}';
+/** Code point of the regional indicator A minus that of "A". */
+const REGIONAL_INDICATOR_OFFSET = 127397;
+
+/** The flag of a country code (regional indicator letters); the globe for "CQ". */
+export function getFlagEmoji(countryCode: string): string {
+  const code = countryCode.toUpperCase();
+  if (code === 'CQ') return GLOBE;
+  return Array.from(code, (char) =>
+    String.fromCodePoint(REGIONAL_INDICATOR_OFFSET + (char.codePointAt(0) as number)),
+  ).join('');
+}
+
+function collatorFor(language: string): (a: string, b: string) => number {
+  try {
+    return new Intl.Collator(language).compare;
+  } catch {
+    return (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+  }
+}
+
+/**
+ * The options of the country picker: `firstItem`, then the option of `topCode`, then every
+ * other country sorted by its name in the edition's language. Labels are the flag, a blank and
+ * the localized name.
+ */
+export async function getCountryPickerOptions(
+  channel: Channel,
+  topCode: string | undefined,
+  firstItem: CountryPickerOption,
+): Promise<CountryPickerOption[]> {
+  const countries = await getLocalizedCountryList(channel);
+  const compare = collatorFor(channel.Language);
+  const sorted = [...countries].sort((a, b) => {
+    if (a.code === topCode) return b.code === topCode ? 0 : -1;
+    if (b.code === topCode) return 1;
+    return compare(a.localizedName, b.localizedName);
+  });
+  return [
+    firstItem,
+    ...sorted.map(({ code, localizedName }) => ({
+      label: `${getFlagEmoji(code)} ${localizedName}`,
+      value: code,
+    })),
+  ];
+}

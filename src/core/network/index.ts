@@ -1,0 +1,1 @@
+export { isReportReachable, useInternetReachable } from './useInternetReachable';

@@ -1,0 +1,13 @@
+/**
+ * The device's secure credential store: small texts (tokens, configuration values) kept
+ * encrypted at rest, surviving restarts. Each value sits under one entry name; names are
+ * letters, digits, ".", "-" and "_".
+ */
+export type SecureStore = {
+  /** The value stored under `name`, or null when there is none. */
+  getItem(name: string): Promise<string | null>;
+  /** Stores `value` under `name`, replacing any earlier value. */
+  setItem(name: string, value: string): Promise<void>;
+  /** Removes the entry; removing a missing entry is not an error. */
+  deleteItem(name: string): Promise<void>;
+};

@@ -1,0 +1,35 @@
+export {
+  fetchBooks,
+  fetchChapters,
+  fetchLanguagePreferences,
+  fetchReference,
+  fetchReferences,
+  isSafeIdSegment,
+} from './bibleApi';
+export {
+  selectBibleLocation,
+  selectBibleTranslation,
+  selectPreferredBibleTranslation,
+  setBibleTranslation,
+  setCurrentBibleLocation,
+  setFallbackBibleTranslation,
+  type BibleState,
+  type BibleTranslation,
+} from './bibleSlice';
+export {
+  addScripturesToDatabase,
+  filterScriptureByReference,
+  filterScriptureByReferences,
+} from './scriptureStore';
+export { setDefaultBibleTranslation } from './setDefaultBibleTranslation';
+export type { BibleBook, BibleChapter, ChapterLink, LanguagePreferences, Scripture } from './types';
+export {
+  LOADING_TEXT_REFERENCE,
+  splitReferences,
+  useBibleBookChapters,
+  useBibleBooks,
+  useLanguagePreferences,
+  useLoadingText,
+  useReference,
+  useReferences,
+} from './useBibleData';

@@ -1,0 +1,51 @@
+import type { DayKey } from '@/core/dates';
+import type { ObjectDatabase, Results } from '@/platform/objectDatabase';
+import { DevotionalDao } from '@/services/database/DevotionalDao';
+import { upsertRecords } from '@/services/database/upsertRecords';
+
+import type { Devotional } from './types';
+
+/** The cached devotionals with start ≤ `date` ≤ end, newest first. */
+export function filterDevotionalsByRange(
+  collection: Results<DevotionalDao>,
+  start: DayKey,
+  end: DayKey,
+): DevotionalDao[] {
+  return collection
+    .filtered((record) => record.date >= start && record.date <= end)
+    .sorted('date', true)
+    .toArray();
+}
+
+/** The cached devotionals of the given days, newest first; none for no days. */
+export function filterDevotionalsByList(
+  collection: Results<DevotionalDao>,
+  days: readonly DayKey[],
+): DevotionalDao[] {
+  if (days.length === 0) return [];
+  const wanted = new Set(days);
+  return collection
+    .filtered((record) => wanted.has(record.date))
+    .sorted('date', true)
+    .toArray();
+}
+
+/** Upserts a batch of devotionals with one fetch time (now, unless given); gives the number stored. */
+export function addDevotionalsToDatabase(
+  database: ObjectDatabase,
+  devotionals: readonly Devotional[],
+  fetchDate?: number,
+): number {
+  return upsertRecords(
+    database,
+    DevotionalDao,
+    devotionals,
+    DevotionalDao.fromDevotional,
+    fetchDate,
+  );
+}
+
+/** Each stored devotional as its model with its fetch time. */
+export function devotionalsFromRecords(records: readonly DevotionalDao[]) {
+  return records.map((record) => record.toDevotional());
+}

@@ -1,0 +1,251 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { rootReducer, type RootState } from '@/core/store/rootReducer';
+import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
+import { DevotionalDao } from '@/services/database/DevotionalDao';
+import { DatabaseProvider } from '@/services/database/RealmProvider';
+import { realmConfig } from '@/services/database/realmConfig';
+
+import { devotionalsByRange } from '../../../devservices/fixtures';
+import {
+  fetchDevotionalOnDayFromApi,
+  fetchDevotionalsFromApiByList,
+  fetchDevotionalsFromApiByRange,
+} from './devotionalApi';
+import { addDevotionalsToDatabase } from './devotionalStore';
+import type { Devotional } from './types';
+import { useDevotional, useDevotionalsWithList, useDevotionalsWithRange } from './useDevotionals';
+
+const URL_DEVOTIONALS = `${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`;
+const DAY_MS = 86_400_000;
+const DAY1 = Date.UTC(2025, 2, 1);
+const DAY2 = DAY1 + DAY_MS;
+const DAY3 = DAY2 + DAY_MS;
+const DAY5 = DAY1 + 4 * DAY_MS;
+
+/** The stand-in's devotionals, optionally leaving some days out. */
+const served = (query: URLSearchParams, without: readonly number[] = []) =>
+  (
+    devotionalsByRange(
+      query.get('siteId') ?? '',
+      query.get('country') ?? '',
+      query.get('startDate') ?? '',
+      query.get('endDate') ?? '',
+      SERVICES_BASE_URL,
+    ) ?? []
+  ).filter((devotional) => !without.includes(devotional.date));
+
+const server = setupServer();
+const requests: URLSearchParams[] = [];
+let missingDays: number[] = [];
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => {
+    requests.push(new URL(request.url).searchParams);
+  });
+});
+afterAll(() => server.close());
+
+let db: ObjectDatabase;
+let store: ReturnType<typeof makeTestStore>;
+
+/** The app's reducers, plus one action that switches the edition as the language monitor would. */
+function makeTestStore() {
+  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
+    if (action.type === 'test/siteId' && state) {
+      const SiteID = action.payload as number;
+      return {
+        ...state,
+        locale: { ...state.locale, channel: { ...state.locale.channel, SiteID } },
+      };
+    }
+    return rootReducer(state, action);
+  };
+  return configureStore({ reducer, middleware: (m) => m({ serializableCheck: false }) });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  requests.length = 0;
+  missingDays = [];
+  server.resetHandlers(
+    http.get(URL_DEVOTIONALS, ({ request }) =>
+      HttpResponse.json(served(new URL(request.url).searchParams, missingDays)),
+    ),
+  );
+  db = await openDatabase(realmConfig, createMemoryBackend());
+  store = makeTestStore();
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>
+    <DatabaseProvider database={db}>{children}</DatabaseProvider>
+  </Provider>
+);
+
+const cachedDays = () =>
+  db
+    .objects(DevotionalDao)
+    .sorted('date')
+    .toArray()
+    .map((d) => d.date);
+
+describe('devotional clients', () => {
+  it('ask for one day with the four query parameters in order', async () => {
+    const devotional = await fetchDevotionalOnDayFromApi(DAY2, 1, 'US');
+    expect(devotional?.date).toBe(DAY2);
+    expect([...requests[0].keys()]).toEqual(['siteId', 'country', 'startDate', 'endDate']);
+    expect(requests[0].get('startDate')).toBe('2025-03-02T00:00:00.000Z');
+  });
+
+  it.each([
+    ['no day', undefined, 1, 'US'],
+    ['a day key that is not a number', Number.NaN, 1, 'US'],
+    ['a day key of zero', 0, 1, 'US'],
+    ['no site id', DAY1, undefined, 'US'],
+    ['a blank country', DAY1, 1, ' '],
+  ])('send nothing for %s', async (_case, day, siteId, country) => {
+    await expect(fetchDevotionalOnDayFromApi(day, siteId, country)).resolves.toBeUndefined();
+    await expect(
+      fetchDevotionalsFromApiByRange(day, DAY3, siteId, country),
+    ).resolves.toBeUndefined();
+    expect(requests).toHaveLength(0);
+  });
+
+  it('ask for a list one day at a time and keep its order; one failed day fails the list', async () => {
+    missingDays = [DAY2];
+    const found = await fetchDevotionalsFromApiByList([DAY3, DAY2, DAY1], 1, 'US');
+    expect(found.map((d) => d?.date)).toEqual([DAY3, undefined, DAY1]);
+    server.use(http.get(URL_DEVOTIONALS, () => new HttpResponse(null, { status: 500 })));
+    await expect(fetchDevotionalsFromApiByList([DAY1, DAY2], 1, 'US')).rejects.toThrow();
+  });
+
+  it('refuse an answer that is not a list', async () => {
+    server.use(http.get(URL_DEVOTIONALS, () => HttpResponse.json({ data: [] })));
+    await expect(fetchDevotionalOnDayFromApi(DAY1, 1, 'US')).rejects.toThrow(/not a list/);
+  });
+});
+
+describe('useDevotional', () => {
+  it('fetches an uncached day once, stores it with its site id as text, and a second reader does not fetch', async () => {
+    const first = renderHook(() => useDevotional(DAY2, 1, 'US'), { wrapper });
+    await waitFor(() => expect(first.result.current.data?.devotional?.date).toBe(DAY2));
+    expect(first.result.current.status).toBe('success');
+    expect(first.result.current.data?.devotional?.site_id).toBe('1');
+    const second = renderHook(() => useDevotional(DAY2, 1, 'US'), { wrapper });
+    expect(second.result.current.data?.devotional?.title).toBeTruthy();
+    await act(async () => undefined);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('answers success without a devotional when the server has none, fetching again per mount', async () => {
+    missingDays = [DAY2];
+    const first = renderHook(() => useDevotional(DAY2, 1, 'US'), { wrapper });
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(first.result.current.status).toBe('success'));
+    expect(first.result.current.data).toEqual({ date: DAY2, devotional: undefined });
+    first.rerender({});
+    renderHook(() => useDevotional(DAY2, 1, 'US'), { wrapper });
+    await waitFor(() => expect(requests).toHaveLength(2));
+  });
+
+  it('drops an answer that arrives after the edition changed', async () => {
+    let release!: () => void;
+    server.use(
+      http.get(URL_DEVOTIONALS, async ({ request }) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json(served(new URL(request.url).searchParams));
+      }),
+    );
+    const { result } = renderHook(() => useDevotional(DAY2, 1, 'US'), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('loading'));
+    act(() => {
+      store.dispatch({ type: 'test/siteId', payload: 2 });
+    });
+    await act(async () => release());
+    await waitFor(() => expect(result.current.status).toBe('success'));
+    expect(cachedDays()).toEqual([]);
+  });
+});
+
+describe('useDevotionalsWithRange', () => {
+  it.each([
+    [true, [DAY1, DAY2, DAY3]],
+    [false, [DAY3, DAY2, DAY1]],
+  ])(
+    'with ascending %p lists every day in that order, a missing one without devotional',
+    async (ascending, order) => {
+      missingDays = [DAY2];
+      const { result } = renderHook(() => useDevotionalsWithRange(DAY1, DAY3, 1, 'US', ascending), {
+        wrapper,
+      });
+      await waitFor(() => expect(cachedDays()).toEqual([DAY1, DAY3]));
+      await waitFor(() => expect(result.current.status).toBe('success'));
+      expect(result.current.data?.map((e) => e.date)).toEqual(order);
+      expect(result.current.data?.find((e) => e.date === DAY2)?.devotional).toBeUndefined();
+      expect(requests).toHaveLength(1);
+    },
+  );
+
+  it('fetches a partly served range once more per new reader, never at later renders', async () => {
+    missingDays = [DAY2];
+    const first = renderHook(() => useDevotionalsWithRange(DAY1, DAY3, 1, 'US'), { wrapper });
+    await waitFor(() =>
+      expect(first.result.current.data?.filter((e) => e.devotional)).toHaveLength(2),
+    );
+    first.rerender({});
+    first.rerender({});
+    expect(requests).toHaveLength(1);
+    renderHook(() => useDevotionalsWithRange(DAY1, DAY3, 1, 'US'), { wrapper });
+    await waitFor(() => expect(requests).toHaveLength(2));
+  });
+});
+
+describe('useDevotionalsWithList', () => {
+  it('gives the cached days in the order asked, and keeps them in an error', async () => {
+    addDevotionalsToDatabase(
+      db,
+      served(
+        new URLSearchParams({
+          siteId: '1',
+          country: 'US',
+          startDate: new Date(DAY2).toISOString(),
+          endDate: new Date(DAY2).toISOString(),
+        }),
+      ) as unknown as Devotional[],
+    );
+    server.use(
+      http.get(URL_DEVOTIONALS, () => new HttpResponse('Down for maintenance', { status: 503 })),
+    );
+    const { result } = renderHook(() => useDevotionalsWithList([DAY5, DAY2], 1, 'US'), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(result.current.data?.map((e) => e.date)).toEqual([DAY2]);
+  });
+
+  it('takes a list rebuilt at every render as the same input', async () => {
+    const { result, rerender } = renderHook(() => useDevotionalsWithList([DAY3, DAY1], 1, 'US'), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.data?.map((e) => e.date)).toEqual([DAY3, DAY1]));
+    rerender({});
+    rerender({});
+    await act(async () => undefined);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('gives an empty list for no days, without a request', async () => {
+    const { result } = renderHook(() => useDevotionalsWithList([], 1, 'US'), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('success'));
+    expect(result.current.data).toEqual([]);
+    expect(requests).toHaveLength(0);
+  });
+});

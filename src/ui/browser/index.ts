@@ -1,0 +1,2 @@
+export { classifyLink, logDroppedLink, type LinkAction } from './linkPolicy';
+export { inAppBrowserColors, showInAppBrowser } from './showInAppBrowser';

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { light, setFontSize } from '@/core/theme';
+import { renderInColorMode } from '@/core/theme/testing';
+import inAppBrowser from '@/platform/inAppBrowser';
+import { MediaSize } from '@/ui/mediaSize';
+import { getCommonStyles } from '@/ui/text/commonStyles';
+
+import { HtmlContent } from './HtmlContent';
+import { getHtmlTagStyles, getHtmlTextMetrics, isVerseNumberText } from './htmlStyles';
+
+jest.mock('@/platform/inAppBrowser', () => ({
+  __esModule: true,
+  default: {
+    isAvailable: jest.fn(() => Promise.resolve(true)),
+    dismiss: jest.fn(() => Promise.resolve()),
+    open: jest.fn(() => Promise.resolve()),
+    openWithSystem: jest.fn(() => Promise.resolve()),
+    openAppLink: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+/** A chapter fragment as the Bible API sends it, with a devotional-style link paragraph. */
+const CHAPTER = [
+  '<p class="s1">The Love of God</p>',
+  '<p>\u00B6 <span>16</span>For God so loved the world.</p>',
+  '<p><span> 7</span>Seven. <span>3a</span>Three. <span>Amen</span> said the <span class="nd">Lord</span>.</p>',
+  '<p><a href="https://example.org/jn3" data-bible-ref="JHN.3.16">John 3:16</a>',
+  ' <a href="https://example.org/page">More reading</a>',
+  ' <a href="javascript:alert(1)">Bad link</a>',
+  ' <a href="https://example.org/evil" data-bible-ref="JHN.3.16/../../admin?x">Odd ref</a></p>',
+  '<row><cell>Only text</cell></row>',
+].join('');
+
+const flat = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderChapter(props: Partial<Parameters<typeof HtmlContent>[0]> = {}) {
+  const result = renderInColorMode(<HtmlContent content={CHAPTER} {...props} />, 'light');
+  await act(() => Promise.resolve());
+  return result;
+}
+
+describe('verse numbers and classes', () => {
+  it('draws integer spans as bold primary numbers and removes pilcrows', async () => {
+    await renderChapter();
+    for (const text of ['16 ', ' 7 ', '3a ']) {
+      expect(flat(text)).toMatchObject({ fontFamily: 'OpenSans-Bold', color: '#1E375F' });
+    }
+    expect(screen.getByText('Amen')).toBeTruthy();
+    expect(screen.queryByText(/\u00B6/)).toBeNull();
+    expect(flat('The Love of God')).toMatchObject({
+      fontSize: 20,
+      textAlign: 'center',
+      fontStyle: 'italic',
+      color: '#1E375F',
+    });
+    expect(flat('Lord').fontVariant).toEqual(['small-caps']);
+    expect(screen.getByText(' Only text')).toBeTruthy();
+  });
+
+  it('hides verse numbers on request', async () => {
+    await renderChapter({ hideVerseNumbers: true });
+    expect(screen.queryByText('16 ')).toBeNull();
+    expect(screen.getByText('For God so loved the world.', { exact: false })).toBeTruthy();
+  });
+
+  it('keeps the heading size at any size class and reading offset', async () => {
+    const { store } = renderInColorMode(<HtmlContent content={CHAPTER} readingContent />);
+    await act(async () => store.dispatch(setFontSize(4)));
+    expect(flat('The Love of God').fontSize).toBe(20);
+  });
+
+  it.each([
+    ['16', true],
+    ['3a', true],
+    [' 7', true],
+    ['-2', true],
+    ['Amen', false],
+    ['', false],
+    ['a1', false],
+  ])('%j is a verse number: %s', (text, expected) => {
+    expect(isVerseNumberText(text)).toBe(expected);
+  });
+});
+
+describe('text metrics', () => {
+  it.each([
+    [true, 'textSizeL', MediaSize.S, 2, 'mymm', 18, 34.2],
+    [true, 'textSizeL', MediaSize.S, 2, 'en', 18, 28.8],
+    [false, 'textSizeM', MediaSize.L, 4, 'en', 20, 30],
+    [true, 'textSizeL', MediaSize.L, -4, 'en', 18, 28.8],
+  ] as const)(
+    'reading %s, %s, class %s, offset %d, site %s: size %d, line %d',
+    (readingContent, baseTextSize, mediaSize, userOffset, siteCode, fontSize, lineHeight) => {
+      const metrics = getHtmlTextMetrics({
+        readingContent,
+        baseTextSize,
+        userOffset,
+        mediaSize,
+        siteCode,
+      });
+      expect(metrics.fontSize).toBe(fontSize);
+      expect(metrics.lineHeight).toBeCloseTo(lineHeight, 10);
+    },
+  );
+});
+
+describe('body style', () => {
+  const body = (siteCode: string, isIOS: boolean, scriptFont = false) =>
+    getHtmlTagStyles({
+      palette: light,
+      commonStyles: getCommonStyles('light'),
+      fontSize: 16,
+      lineHeight: 24,
+      scriptFont,
+      noVerticalMargins: false,
+      siteCode,
+      isIOS,
+    }).body;
+
+  it.each([
+    [
+      'arar',
+      false,
+      false,
+      { textAlign: 'right', letterSpacing: 0.35, fontFamily: 'OpenSans-Regular' },
+    ],
+    ['en', true, false, { textAlign: 'left', letterSpacing: 0 }],
+    ['en', false, true, { fontFamily: 'PTSerif-Italic', color: '#222222' }],
+  ] as const)('site %s, iOS %s, script font %s', (siteCode, isIOS, scriptFont, expected) => {
+    expect(body(siteCode, isIOS, scriptFont)).toMatchObject(expected);
+  });
+});
+
+describe('links', () => {
+  const open = jest.mocked(inAppBrowser.open);
+
+  it('send a Bible reference to scripturePress and other links to the in-app browser', async () => {
+    const scripturePress = jest.fn();
+    await renderChapter({ scripturePress });
+    fireEvent.press(screen.getByText('John 3:16'));
+    expect(scripturePress).toHaveBeenCalledWith('JHN.3.16');
+
+    await act(async () => fireEvent.press(screen.getByText('More reading')));
+    expect(open).toHaveBeenCalledWith('https://example.org/page', expect.anything());
+  });
+
+  it('open a scripture link as a page where the screen takes no references', async () => {
+    await renderChapter();
+    await act(async () => fireEvent.press(screen.getByText('John 3:16')));
+    expect(open).toHaveBeenCalledWith('https://example.org/jn3', expect.anything());
+  });
+
+  it('never pass on a reference that could change an address, nor open a script link', async () => {
+    const scripturePress = jest.fn();
+    await renderChapter({ scripturePress });
+    await act(async () => fireEvent.press(screen.getByText('Odd ref')));
+    expect(scripturePress).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith('https://example.org/evil', expect.anything());
+
+    open.mockClear();
+    await act(async () => fireEvent.press(screen.getByText('Bad link')));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('keep the current mode link colour on the opposite palette', async () => {
+    await renderChapter({ useOppositeTheme: true });
+    expect(flat('More reading')).toMatchObject({
+      color: '#2279CB',
+      textDecorationLine: 'underline',
+    });
+  });
+});

@@ -1,0 +1,9 @@
+export { validateBibleReference } from './bibleReference';
+export { HtmlContent, type HtmlContentProps } from './HtmlContent';
+export {
+  BibleContentHtmlClassStyles,
+  getHtmlTagStyles,
+  getHtmlTextMetrics,
+  isVerseNumberText,
+  prepareHtml,
+} from './htmlStyles';

@@ -1,0 +1,1 @@
+export { getToastConfig, showToast, ToastDelay, ZEL_TOAST_TYPE, ZelToast } from './toast';

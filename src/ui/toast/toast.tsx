@@ -1,0 +1,84 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { fontGuide, useFontFamily } from '@/core/fonts';
+import type { ColorTheme } from '@/core/theme';
+import { layoutSizes } from '@/core/theme/layoutSizes';
+import type { CommonStyles } from '@/ui/text/commonStyles';
+
+/** How long a toast stays, in milliseconds. */
+export const ToastDelay = {
+  SHORT: 2000,
+  MEDIUM: 4000,
+  LONG: 6000,
+} as const;
+
+/** The one toast type of the app. */
+export const ZEL_TOAST_TYPE = 'zel';
+
+/**
+ * Shows a toast with the text at the bottom for `durationMs` (2000 ms when absent or 0). Needs
+ * no component: actions and services call it too. A toast asked for while another is shown
+ * replaces it.
+ */
+export function showToast(text: string, durationMs?: number): void {
+  Toast.show({
+    type: ZEL_TOAST_TYPE,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: durationMs ? durationMs : ToastDelay.SHORT,
+  });
+}
+
+type ZelToastProps = { text?: string; palette: ColorTheme; commonStyles: CommonStyles };
+
+/** A box in the given palette with the text in bold, wrapping onto more lines when long. */
+export function ZelToast({ text, palette, commonStyles }: ZelToastProps) {
+  const fontFamily = useFontFamily(fontGuide.fontPrimaryBold);
+  return (
+    <View style={styles.container}>
+      <View
+        testID="Toast"
+        style={[commonStyles.dropShadow, styles.box, { backgroundColor: palette.background }]}
+      >
+        <Text style={[styles.text, { color: palette.text, fontFamily }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const configs = new WeakMap<ColorTheme, WeakMap<CommonStyles, ToastConfig>>();
+
+/**
+ * The renderer set of the toast host: the "zel" toast drawn in `palette` (the root hands it
+ * the opposite palette, so the box stands out from the screen) with the shadow of
+ * `commonStyles`. The same inputs give the same set, so the host is not handed a new one at
+ * every render.
+ */
+export function getToastConfig(palette: ColorTheme, commonStyles: CommonStyles): ToastConfig {
+  let byStyles = configs.get(palette);
+  if (!byStyles) {
+    byStyles = new WeakMap();
+    configs.set(palette, byStyles);
+  }
+  let config = byStyles.get(commonStyles);
+  if (!config) {
+    config = {
+      [ZEL_TOAST_TYPE]: ({ text1 }) => (
+        <ZelToast text={text1} palette={palette} commonStyles={commonStyles} />
+      ),
+    };
+    byStyles.set(commonStyles, config);
+  }
+  return config;
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  box: {
+    borderRadius: layoutSizes.standardRadius / 2,
+    margin: 10,
+    padding: 20,
+  },
+  text: { fontSize: fontGuide.textSizeL },
+});
