@@ -29,6 +29,10 @@ describe('showToast', () => {
 });
 
 describe('the toast host', () => {
+  // Toasts hide themselves after their time; on a busy machine real time could pass it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function Host() {
     return <Toast config={getToastConfig(useOppositeColorTheme(), useCommonStyles())} />;
   }
