@@ -50,7 +50,10 @@ export default defineConfig({
   webServer: {
     command: process.env.ZEL_SKIP_WEB_BUILD
       ? 'node_modules/.bin/tsx devservices/main.ts'
-      : 'npm run build:web && node_modules/.bin/tsx devservices/main.ts',
+      : // Metro keeps its cache under TMPDIR: one per port, so builds for other ports never mix.
+        `mkdir -p .expo/metro-${port} && TMPDIR="$PWD/.expo/metro-${port}" EXPO_OFFLINE=1 CI=1 ` +
+        `node_modules/.bin/expo export --platform web --output-dir ${distDir} --clear && ` +
+        'node_modules/.bin/tsx devservices/main.ts',
     url: `${baseURL}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 300_000,
