@@ -1,3 +1,4 @@
+import { account } from './account';
 import { bibleApi } from './bibleApi';
 import { biblePreferences } from './biblePreferences';
 import { configKeys } from './configKeys';
@@ -10,6 +11,7 @@ import { identity } from './identity';
 import { media } from './media';
 import { quarnelRest } from './quarnelRest';
 import type { ServiceModule } from './types';
+import { userApi } from './userApi';
 
 /**
  * The services the stand-in speaks. To add one: write services/<name>.ts exporting a
@@ -27,4 +29,6 @@ export const serviceModules: readonly ServiceModule[] = [
   bibleApi,
   biblePreferences,
   media,
+  userApi,
+  account,
 ];

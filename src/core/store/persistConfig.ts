@@ -20,6 +20,21 @@ export const PERSISTED_SLICES = [
   'theme',
 ] as const satisfies readonly (keyof RootState)[];
 
+/** Statuses of operations that a stored state may show as running although no process runs them. */
+const INTERRUPTED_STATUSES: Partial<Record<(typeof PERSISTED_SLICES)[number], string[]>> = {
+  auth: ['loggingInStatus', 'loggingOutStatus'],
+  userRecordState: ['userRecordStatus'],
+};
+
+/** A sign-in or sync that was under way when the app was stopped has failed; none runs now. */
+function settleInterrupted(key: (typeof PERSISTED_SLICES)[number], value: unknown): unknown {
+  const fields = INTERRUPTED_STATUSES[key];
+  if (!fields || value === null || typeof value !== 'object') return value;
+  const slice = { ...(value as Record<string, unknown>) };
+  for (const field of fields) if (slice[field] === 'pending') slice[field] = 'failure';
+  return slice;
+}
+
 /**
  * Each persisted slice found in the stored state replaces the slice whole, also over a change
  * made before restoring ended; stored keys that are not persisted slices are ignored.
@@ -29,7 +44,7 @@ export const replaceSlicesWhole: StateReconciler<RootState> = (inbound, original
   const next: Record<string, unknown> = { ...reduced };
   const stored = inbound as Record<string, unknown>;
   for (const key of PERSISTED_SLICES) {
-    if (key in stored && stored[key] !== undefined) next[key] = stored[key];
+    if (key in stored && stored[key] !== undefined) next[key] = settleInterrupted(key, stored[key]);
   }
   return next as RootState;
 };

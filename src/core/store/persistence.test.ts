@@ -80,6 +80,23 @@ describe('persisted state', () => {
     expect(s.getState().settings).toEqual({ lowDataMode: false, achievementToggle: false });
   });
 
+  it('restores a sign-in or sync that the app was stopped in as failed, not as running', async () => {
+    await store({
+      auth: {
+        loggingInStatus: 'pending',
+        loggingOutStatus: 'init',
+        loggedInState: false,
+        userDataStatus: 'init',
+      },
+      userRecordState: { userRecordStatus: 'pending', userRecord: { id: '' } },
+      _persist: { version: 10, rehydrated: true },
+    });
+    const s = await restoredStore();
+    expect(s.getState().auth.loggingInStatus).toBe('failure');
+    expect(s.getState().auth.loggingOutStatus).toBe('init');
+    expect(s.getState().userRecordState.userRecordStatus).toBe('failure');
+  });
+
   it('starts from the initial state when the stored entry does not parse', async () => {
     await AsyncStorage.setItem('persist:root', '{"settings": not json');
     const s = await restoredStore();

@@ -1,19 +1,31 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isAxiosError } from 'axios';
 
+import { USER_API, USER_RECORD_ROUTE } from '@/core/constants';
+import { authorizedApiWrapper } from '@/core/http';
+import { Log } from '@/core/log';
 import type { RootState } from '@/core/store/rootReducer';
+import { clearStreak } from '@/services/gamification/gamificationSlice';
+import { clearReminders } from '@/services/reminders/remindersSlice';
 
-export type UserRecord = {
-  id: string;
-  bookmarks: unknown[];
-  subscribedPlans: unknown[];
-  planProgress: { overviewProgress: unknown[]; lessonProgress: unknown[] };
-  badgeProgress: unknown[];
-  allBadges: unknown[];
-  streaks: {
-    readingStreak: { currentStreak: number; longestStreak: number; lastUpdatedTime: string };
-  };
-  [key: string]: unknown;
-};
+import type { Bookmark, RecordValueToChange, UserRecord } from './userRecordTypes';
+import { RECORD_VALUES_TO_CHANGE } from './userRecordTypes';
+
+export type {
+  BadgeDefinition,
+  BadgeProgress,
+  Bookmark,
+  DevotionalBookmark,
+  LessonBookmark,
+  LessonProgress,
+  OverviewProgress,
+  PlanSubscription,
+  ReadingStreak,
+  RecordValueToChange,
+  UserRecord,
+  UserRecordField,
+} from './userRecordTypes';
+export { RECORD_VALUES_TO_CHANGE } from './userRecordTypes';
 
 export type UserRecordStatus = 'init' | 'pending' | 'success' | 'failure';
 
@@ -28,23 +40,185 @@ export function emptyUserRecord(): UserRecord {
     planProgress: { overviewProgress: [], lessonProgress: [] },
     badgeProgress: [],
     allBadges: [],
-    streaks: { readingStreak: { currentStreak: 0, longestStreak: 0, lastUpdatedTime: '' } },
+    streaks: {
+      readingStreak: { type: 'reading', currentStreak: 0, longestStreak: 0, lastUpdatedTime: '' },
+    },
   };
 }
 
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The records of a list answer; anything that is not a list gives an empty one. */
+function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isFields) as T[]) : [];
+}
+
+const numberOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/**
+ * The record of a "userrecord" answer in the shape the screens read: a field that is missing or
+ * of the wrong kind becomes its empty value, so that a malformed answer cannot break a screen.
+ * Fields beyond the known ones are kept.
+ */
+export function userRecordFromAnswer(answer: Fields): UserRecord {
+  const progress = isFields(answer.planProgress) ? answer.planProgress : {};
+  const streaks = isFields(answer.streaks) ? answer.streaks : {};
+  const reading = isFields(streaks.readingStreak) ? streaks.readingStreak : {};
+  return {
+    ...answer,
+    id: typeof answer.id === 'string' || typeof answer.id === 'number' ? String(answer.id) : '',
+    bookmarks: recordsOf(answer.bookmarks),
+    subscribedPlans: recordsOf(answer.subscribedPlans),
+    planProgress: {
+      ...progress,
+      overviewProgress: recordsOf(progress.overviewProgress),
+      lessonProgress: recordsOf(progress.lessonProgress),
+    },
+    badgeProgress: recordsOf(answer.badgeProgress),
+    allBadges: recordsOf(answer.allBadges),
+    streaks: {
+      ...streaks,
+      readingStreak: {
+        ...reading,
+        type: typeof reading.type === 'string' ? reading.type : 'reading',
+        currentStreak: numberOr(reading.currentStreak, 0),
+        longestStreak: numberOr(reading.longestStreak, 0),
+        lastUpdatedTime: typeof reading.lastUpdatedTime === 'string' ? reading.lastUpdatedTime : '',
+      },
+    },
+  };
+}
+
+/**
+ * Counts the clears of the copy in this process. A sync remembers the count when it starts and
+ * drops its answer when a clear ran meanwhile, so that a signed-out copy stays empty.
+ */
+let clearCount = 0;
+
+/** The number of clears so far; writers compare it to know whether the copy was emptied. */
+export function userRecordClearCount(): number {
+  return clearCount;
+}
+
+/**
+ * The user record from the user API (bearer token), or undefined without a usable token (no
+ * request is then sent). A failed request rejects.
+ */
+export function fetchUserRecord(): Promise<unknown> {
+  return authorizedApiWrapper<unknown>({
+    method: 'GET',
+    url: `${USER_API}${USER_RECORD_ROUTE}`,
+    description: 'fetch user record',
+  });
+}
+
+export type SyncedUserRecord = { userRecord: UserRecord; recordValueToChange: RecordValueToChange };
+
+/** Why a sync failed; `sessionRefused` when the user API refused the token (401). */
+export type SyncFailure = { message: string; sessionRefused: boolean };
+
+/**
+ * Fetches the record and fulfils with it and the field to copy; with nothing when no token is
+ * usable or when the copy was cleared while the request was under way. Rejects when the request
+ * fails or the answer is not a record.
+ */
+export const syncUserRecord = createAsyncThunk<
+  SyncedUserRecord | undefined,
+  RecordValueToChange,
+  { rejectValue: SyncFailure }
+>('userRecord', async (recordValueToChange, { rejectWithValue }) => {
+  const clearsAtStart = clearCount;
+  let answer: unknown;
+  try {
+    answer = await fetchUserRecord();
+  } catch (error) {
+    const sessionRefused = isAxiosError(error) && error.response?.status === 401;
+    return rejectWithValue({ message: 'Failed to sync user record', sessionRefused });
+  }
+  if (clearsAtStart !== clearCount) {
+    Log.info('User record answer dropped: the record was cleared while it was fetched');
+    return undefined;
+  }
+  if (answer === undefined) return undefined;
+  if (!isFields(answer)) {
+    Log.error('User record answer is not a record');
+    return rejectWithValue({
+      message: 'The user record answer is not a record',
+      sessionRefused: false,
+    });
+  }
+  return { userRecord: userRecordFromAnswer(answer), recordValueToChange };
+});
+
+const initialState = (): UserRecordState => ({
+  userRecord: emptyUserRecord(),
+  userRecordStatus: 'init',
+});
+
 const userRecordSlice = createSlice({
   name: 'userRecordState',
-  initialState: (): UserRecordState => ({
-    userRecord: emptyUserRecord(),
-    userRecordStatus: 'init',
-  }),
+  initialState,
   reducers: {
     setUserRecord(state, action: PayloadAction<UserRecord>) {
       state.userRecord = action.payload;
     },
   },
+  extraReducers: (builder) => {
+    builder
+      .addCase(syncUserRecord.pending, (state) => {
+        state.userRecordStatus = 'pending';
+      })
+      .addCase(syncUserRecord.fulfilled, (state, { payload }) => {
+        state.userRecordStatus = 'success';
+        if (!payload) return;
+        const { userRecord, recordValueToChange: field } = payload;
+        if (field === 'all') {
+          state.userRecord = userRecord;
+        } else if (RECORD_VALUES_TO_CHANGE.includes(field)) {
+          // A stored copy of an older layout may be incomplete: start from the empty record.
+          state.userRecord = {
+            ...emptyUserRecord(),
+            ...state.userRecord,
+            [field]: userRecord[field],
+          };
+        }
+      })
+      .addCase(syncUserRecord.rejected, (state) => {
+        state.userRecordStatus = 'failure';
+      });
+  },
 });
 
 export const { setUserRecord } = userRecordSlice.actions;
+
+/** Empties the copy only, ending every sync under way; the sign-out clear does more. */
+export function emptyUserRecordCopy() {
+  clearCount += 1;
+  return setUserRecord(emptyUserRecord());
+}
+
+/**
+ * Run when the user is signed out: empties the copy, resets the gamification state and clears
+ * the reminders, in this order.
+ */
+export const clearUserRecord = createAsyncThunk(
+  'clearUserRecord',
+  async (_: void, { dispatch }) => {
+    dispatch(emptyUserRecordCopy());
+    dispatch(clearStreak());
+    await dispatch(clearReminders());
+  },
+);
+
+const EMPTY_BOOKMARKS: readonly Bookmark[] = Object.freeze([]);
+
 export const selectUserRecord = (state: RootState) => state.userRecordState.userRecord;
+/** The copy's bookmarks; an empty list when the copy has none. */
+export const selectBookmarks = (state: RootState): readonly Bookmark[] =>
+  state.userRecordState.userRecord?.bookmarks ?? EMPTY_BOOKMARKS;
+
 export default userRecordSlice.reducer;

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 /** A plan's daily reminder; of `time` (epoch ms) only the local hour and minute count. */
 export type PlanReminder = { planId: string; enabled: boolean; time: number };
@@ -29,10 +29,25 @@ export const initialRemindersState: RemindersState = {
   deviceDuskloresReminderEnabled: false,
 };
 
+/**
+ * Run when the user signs out (the user-record clear). For now it switches every reminder off
+ * (devotional, Dusklore and each plan); cancelling the scheduled notifications comes with the
+ * reminders themselves.
+ */
+export const clearReminders = createAsyncThunk('reminders/clearReminders', async () => undefined);
+
 const remindersSlice = createSlice({
   name: 'reminders',
   initialState: initialRemindersState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(clearReminders.fulfilled, (state) => {
+      state.devotionalReminderEnabled = false;
+      state.duskloresReminderEnabled = false;
+      // A stored slice of an older layout may lack the list.
+      for (const reminder of state.planReminders ?? []) reminder.enabled = false;
+    });
+  },
 });
 
 export default remindersSlice.reducer;

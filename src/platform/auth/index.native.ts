@@ -1,0 +1,12 @@
+import { authorizeWithAuthSession } from './authorizeWithAuthSession';
+import type { OAuthClient } from './types';
+
+export type { AuthorizationConfig, AuthorizationResult, OAuthClient } from './types';
+export { USER_CANCELLED_FLOW } from './types';
+
+/** Phones: the provider's page in the system's authentication browser, back by the app's scheme. */
+const oauthClient: OAuthClient = {
+  authorize: (config) => authorizeWithAuthSession(config, config.redirectUrl),
+};
+
+export default oauthClient;
