@@ -31,4 +31,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Outside src/ui, text is drawn with ZelText or ZelTitle (@/ui/text).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,25 +1,47 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { ZelIcon } from '@/core/icons';
+import { useTranslateList } from '@/core/locale/translations';
+import { useReduxSelector } from '@/core/store/hooks';
 import { useColorTheme } from '@/core/theme';
+import { layoutSizes } from '@/core/theme/layoutSizes';
+import { BibleNav } from '@/features/bible/BibleNav';
+import { AudioPlayer } from '@/media/AudioPlayer';
+import { selectIsAudioPlayerOpen } from '@/media/audioPlayerSlice';
+import { Row } from '@/ui/page/layout';
+import { useCommonStyles, ZelText } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
+
+import { mainRouteIcons } from './routes';
 
 /** The four main routes that have a tab, left to right. */
 export const tabBarRoutes = ['Home', 'Devotionals', 'Bible', 'More'] as const;
 
-/** The bar under the main tabs: four tabs, drawn on every route of the main tabs. */
+/**
+ * The bar under the main tabs, drawn on every route of the main tabs: the Bible chapter bar
+ * while the Bible tab is shown, the mini player while a track is loaded, then the four tabs.
+ * On a route without a tab of its own no tab is highlighted.
+ */
 export function ZelTabBar({ state, navigation }: BottomTabBarProps) {
   const palette = useColorTheme();
+  const { dropShadow } = useCommonStyles();
+  const isAudioPlayerOpen = useReduxSelector(selectIsAudioPlayerOpen);
+  const labels = useTranslateList(tabBarRoutes, 'uppercase', 'menu');
   const focusedName = state.routes[state.index]?.name;
+
   return (
     <View
+      testID="ZelTabBar"
       style={[
         styles.container,
+        dropShadow,
         { backgroundColor: palette.background, borderTopColor: palette.trim },
       ]}
     >
-      <View style={styles.row}>
+      {focusedName === 'Bible' ? <BibleNav navigation={navigation} /> : null}
+      {isAudioPlayerOpen ? <AudioPlayer navigation={navigation} /> : null}
+      <Row style={styles.tabs}>
         {tabBarRoutes.map((name) => {
           const route = state.routes.find((r) => r.name === name);
           if (!route) return null;
@@ -35,22 +57,30 @@ export function ZelTabBar({ state, navigation }: BottomTabBarProps) {
               navigation.navigate(route.name, route.params);
             }
           };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
           return (
-            <ZelPressable key={name} label={`Tab_${name}`} style={styles.tab} onPress={onPress}>
-              <Text numberOfLines={1} style={[styles.label, { color }]}>
-                {name.toUpperCase()}
-              </Text>
+            <ZelPressable
+              key={name}
+              label={`Tab_${name}`}
+              style={styles.tab}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            >
+              <ZelIcon icon={mainRouteIcons[name]} size={22} color={color} style={styles.icon} />
+              <ZelText text={labels[name]} textSize="textSizeXS" color={color} numberOfLines={1} />
             </ZelPressable>
           );
         })}
-      </View>
+      </Row>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { borderTopWidth: 0.75, paddingVertical: 5 },
-  row: { flexDirection: 'row', height: layoutSizes.tabBarHeight },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10 },
+  tabs: { height: layoutSizes.tabBarHeight, paddingVertical: 0 },
+  tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  icon: { alignSelf: 'center', marginBottom: 6 },
 });

@@ -1,0 +1,37 @@
+import { Image, type ImageErrorEventData } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Log } from '@/core/log';
+
+/** A picture address, or one of the app's own bitmaps (a bundled asset id). */
+export type PictureSource = string | number;
+
+export type NetworkImageProps = {
+  source: PictureSource;
+  style?: StyleProp<ImageStyle>;
+  /** Called once the picture has failed to load or decode; nothing else is reported. */
+  onError?: () => void;
+  testID?: string;
+};
+
+/**
+ * A picture that fills its box (cropped to it), kept in the memory and disk caches so that a
+ * picture seen once shows again without the network.
+ */
+export function NetworkImage({ source, style, onError, testID }: NetworkImageProps) {
+  const handleError = (event: ImageErrorEventData) => {
+    // The address may carry parameters of the site; only the failure is logged.
+    Log.debug('A picture failed to load', event.error);
+    onError?.();
+  };
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      onError={handleError}
+    />
+  );
+}

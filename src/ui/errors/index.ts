@@ -1,0 +1,3 @@
+export { BannerImagePage, bannerAspectRatio, type BannerImagePageProps } from './BannerImagePage';
+export { ErrorPageCell, type ErrorPageCellProps } from './ErrorPageCell';
+export { errorToText } from './errorText';

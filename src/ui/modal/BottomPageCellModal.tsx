@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { commonColors, useColorTheme } from '@/core/theme';
+import { layoutSizes } from '@/core/theme/layoutSizes';
+import { withOpacity } from '@/ui/page/withOpacity';
+
+export type BottomPageCellModalProps = { visible: boolean; children?: ReactNode };
+
+// The sheet stays open on the system back request: the caller closes it once a choice is made.
+const keepOpen = () => undefined;
+
+/** A sheet 250 points high that fades in at the bottom of the screen; it has no close control. */
+export function BottomPageCellModal({ visible, children }: BottomPageCellModalProps) {
+  const palette = useColorTheme();
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={keepOpen}>
+      <View style={styles.overlay}>
+        <View
+          testID="BottomPageCellModal"
+          style={[styles.sheet, { backgroundColor: palette.background }]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: withOpacity(commonColors.black, 0.5),
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: {
+    width: '100%',
+    height: 250,
+    borderRadius: layoutSizes.standardRadius,
+    justifyContent: 'flex-end',
+  },
+});
