@@ -4,14 +4,17 @@ import { biblePreferences } from './biblePreferences';
 import { configKeys } from './configKeys';
 import { dailyVideo } from './dailyVideo';
 import { devotionals } from './devotionals';
+import { dusklores } from './dusklores';
 import { experience } from './experience';
 import { files } from './files';
 import { health } from './health';
 import { identity } from './identity';
 import { media } from './media';
+import { plans } from './plans';
 import { quarnelRest } from './quarnelRest';
 import type { ServiceModule } from './types';
 import { userApi } from './userApi';
+import { userEngagement } from './userEngagement';
 
 /**
  * The services the stand-in speaks. To add one: write services/<name>.ts exporting a
@@ -30,5 +33,8 @@ export const serviceModules: readonly ServiceModule[] = [
   biblePreferences,
   media,
   userApi,
+  plans,
+  dusklores,
+  userEngagement,
   account,
 ];
