@@ -241,9 +241,10 @@ describe('useRepositoryRealm', () => {
     const hook = dataHook('list', fetch, seen);
     const { result, rerender } = renderHook(hook, { wrapper, initialProps: { key: 'a', days: 0 } });
     await waitFor(() => expect(result.current.status).toBe('success'));
+    // The cached record answers at once; the fetched (empty) answer is saved a moment later.
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     rerender({ key: 'a', days: 0 });
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(save).toHaveBeenCalledTimes(1);
     rerender({ key: 'c', days: 0 });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
   });
