@@ -15,6 +15,7 @@ import { quarnelRest } from './quarnelRest';
 import type { ServiceModule } from './types';
 import { userApi } from './userApi';
 import { userEngagement } from './userEngagement';
+import { userWrites } from './userWrites';
 
 /**
  * The services the stand-in speaks. To add one: write services/<name>.ts exporting a
@@ -36,5 +37,6 @@ export const serviceModules: readonly ServiceModule[] = [
   plans,
   dusklores,
   userEngagement,
+  userWrites,
   account,
 ];
