@@ -5,6 +5,7 @@ import { USER_API, USER_RECORD_ROUTE } from '@/core/constants';
 import { authorizedApiWrapper } from '@/core/http';
 import { Log } from '@/core/log';
 import type { RootState } from '@/core/store/rootReducer';
+import type { AppDispatch } from '@/core/store/store';
 import { clearStreak } from '@/services/gamification/gamificationSlice';
 import { clearReminders } from '@/services/reminders/remindersSlice';
 
@@ -210,7 +211,7 @@ export const clearUserRecord = createAsyncThunk(
   async (_: void, { dispatch }) => {
     dispatch(emptyUserRecordCopy());
     dispatch(clearStreak());
-    await dispatch(clearReminders());
+    await (dispatch as AppDispatch)(clearReminders());
   },
 );
 
