@@ -27,6 +27,10 @@ async function devotionalRequestsFor(request: APIRequestContext, day: number) {
   );
 }
 
+/** Whether a recorded devotional request asked for a range of that many days. */
+const isRangeOfDays = (query: Record<string, string>, days: number) =>
+  Math.round((Date.parse(query.endDate) - Date.parse(query.startDate)) / 86_400_000) === days;
+
 /** The devotional of a day as the app stored it in IndexedDB, or null. */
 const storedDevotional = (page: Page, day: number) =>
   page.evaluate(
@@ -55,7 +59,7 @@ test.afterEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
 
-test("today's devotional is fetched once, stored, and read from the cache when the services fail", async ({
+test("today's devotional is fetched at the first start, stored, and read from the cache when the services fail", async ({
   page,
   request,
   baseURL,
@@ -67,7 +71,10 @@ test("today's devotional is fetched once, stored, and read from the cache when t
 
   await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(expected.title);
   await expect(page.getByTestId('HomeDevotionalAuthor')).toHaveText(expected.author_name);
-  expect(await devotionalRequestsFor(request, today)).toHaveLength(1);
+  // The launch warms the 31-day range while Home and the edition logo ask for today as well.
+  const firstStart = await devotionalRequestsFor(request, today);
+  expect(firstStart.length).toBeGreaterThanOrEqual(1);
+  expect(firstStart.filter(({ query }) => isRangeOfDays(query, 31))).toHaveLength(1);
   await expect.poll(async () => (await storedDevotional(page, today))?.title).toBe(expected.title);
   await screenshot(page, 'cached-content-first-visit');
 

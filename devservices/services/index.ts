@@ -9,6 +9,7 @@ import { experience } from './experience';
 import { files } from './files';
 import { health } from './health';
 import { identity } from './identity';
+import { logos } from './logos';
 import { media } from './media';
 import { plans } from './plans';
 import { quarnelRest } from './quarnelRest';
@@ -25,17 +26,18 @@ export const serviceModules: readonly ServiceModule[] = [
   quarnelRest,
   dailyVideo,
   files,
+  logos,
   health,
   configKeys,
   experience,
   identity,
   devotionals,
+  plans,
+  dusklores,
   bibleApi,
   biblePreferences,
   media,
   userApi,
-  plans,
-  dusklores,
   userEngagement,
   userWrites,
   account,

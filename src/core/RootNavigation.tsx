@@ -19,6 +19,7 @@ import { useColorTheme, useIsLightMode, useOppositeColorTheme } from '@/core/the
 import { layoutSizes } from '@/core/theme/layoutSizes';
 import launchUrl from '@/platform/launchUrl';
 import screenAnalytics from '@/platform/screenAnalytics';
+import { SystemAlertHost } from '@/platform/systemAlert';
 
 import { useCommonStyles } from '@/ui/text';
 import { getToastConfig } from '@/ui/toast';
@@ -83,6 +84,7 @@ export function RootNavigation() {
           position="bottom"
           bottomOffset={insets.bottom + layoutSizes.tabBarHeight}
         />
+        <SystemAlertHost />
       </SafeAreaView>
     </NavigationContainer>
   );

@@ -95,5 +95,7 @@ describe('deep links', () => {
     expect(deepLinkPathOf('zelapp://en/home')).toBe('en/home');
     expect(deepLinkPathOf(`${ZELG_BASE_URL}/es/reading-plans/abc`)).toBe('/es/reading-plans/abc');
     expect(deepLinkPathOf('https://elsewhere.example/en/home')).toBeUndefined();
+    expect(deepLinkPathOf(`${ZELG_BASE_URL}0/en/home`)).toBeUndefined();
+    expect(deepLinkPathOf(`${ZELG_BASE_URL}.evil.example/en/home`)).toBeUndefined();
   });
 });

@@ -134,7 +134,13 @@ export function deepLinkPrefixes(): string[] {
 /** The rest of a URL after its prefix, or nothing when it begins with none of them. */
 export function deepLinkPathOf(url: string): string | undefined {
   for (const prefix of deepLinkPrefixes()) {
-    if (url.startsWith(prefix)) return url.slice(prefix.length);
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    // A web prefix ends where the host ends: "https://domain.example" is no prefix of
+    // "https://domain.example.evil/...".
+    if (prefix.endsWith('://') || rest === '' || rest.startsWith('/') || rest.startsWith('?')) {
+      return rest;
+    }
   }
   return undefined;
 }

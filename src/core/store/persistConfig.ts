@@ -35,6 +35,19 @@ function settleInterrupted(key: (typeof PERSISTED_SLICES)[number], value: unknow
   return slice;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Whether a stored slice can stand in for the slice at all. A damaged one (not a record, or a
+ * locale without its edition) is left out, so that slice starts from its initial value.
+ */
+function isUsableSlice(key: (typeof PERSISTED_SLICES)[number], value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  if (key === 'locale') return isRecord(value.channel) && typeof value.channel.SiteID === 'number';
+  return true;
+}
+
 /**
  * Each persisted slice found in the stored state replaces the slice whole, also over a change
  * made before restoring ended; stored keys that are not persisted slices are ignored.
@@ -44,7 +57,9 @@ export const replaceSlicesWhole: StateReconciler<RootState> = (inbound, original
   const next: Record<string, unknown> = { ...reduced };
   const stored = inbound as Record<string, unknown>;
   for (const key of PERSISTED_SLICES) {
-    if (key in stored && stored[key] !== undefined) next[key] = settleInterrupted(key, stored[key]);
+    if (!(key in stored) || stored[key] === undefined) continue;
+    if (isUsableSlice(key, stored[key])) next[key] = settleInterrupted(key, stored[key]);
+    else Log.error(`The stored "${key}" slice is damaged; it starts from its initial value`);
   }
   return next as RootState;
 };

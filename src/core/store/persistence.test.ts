@@ -97,6 +97,21 @@ describe('persisted state', () => {
     expect(s.getState().userRecordState.userRecordStatus).toBe('failure');
   });
 
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a locale without its edition', { translations: {} }],
+  ])('keeps the initial locale when the stored one is %s', async (_, locale) => {
+    await store({
+      locale,
+      settings: { lowDataMode: true, achievementToggle: true },
+      _persist: { version: 10, rehydrated: true },
+    });
+    const s = await restoredStore();
+    expect(s.getState().locale.channel.SiteID).toEqual(expect.any(Number));
+    expect(s.getState().settings.lowDataMode).toBe(true);
+  });
+
   it('starts from the initial state when the stored entry does not parse', async () => {
     await AsyncStorage.setItem('persist:root', '{"settings": not json');
     const s = await restoredStore();

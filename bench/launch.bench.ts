@@ -1,0 +1,219 @@
+/**
+ * Launch benchmark, run by `npm run bench`: the web build in Chromium against the services
+ * stand-in on a port of its own. A first launch (empty storage) and a second launch the same
+ * day (same storage, new page load), each measured in RUNS fresh browser contexts:
+ *
+ * - the requests the stand-in answered and the bytes of their answers, split by service
+ *   (from the control route's request record);
+ * - the time from the end of the splash screen (the splash screen removed) to the main tabs
+ *   drawn with content (Home's devotional title and the tab bar on screen), in the page's clock.
+ *
+ * ZEL_BENCH_PORT picks the port (default 8437); ZEL_SKIP_WEB_BUILD=1 reuses dist-<port>.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { buildServer } from '../devservices/server';
+
+const PORT = Number(process.env.ZEL_BENCH_PORT || 8437);
+const BASE_URL = `http://127.0.0.1:${PORT}`;
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, `dist-${PORT}`);
+const RUNS = 3;
+/** The record is complete once no request has come in for this long (ms). */
+const QUIET_MS = 2000;
+const MAX_WAIT_MS = 20_000;
+
+type RecordedRequest = { path: string; service: string; bytes: number; method: string };
+type LaunchFigures = { requests: RecordedRequest[]; splashMs: number; splashToContentMs: number };
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+function buildWebApp(): void {
+  if (process.env.ZEL_SKIP_WEB_BUILD && existsSync(path.join(DIST, 'index.html'))) return;
+  console.log(`building the web app for ${BASE_URL} into ${path.basename(DIST)} ...`);
+  const cache = path.join(ROOT, '.expo', `metro-${PORT}`);
+  execSync(
+    `mkdir -p "${cache}" && node_modules/.bin/expo export --platform web --output-dir "${DIST}" --clear`,
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        TMPDIR: cache,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ZEL_SERVICES_BASE_URL: BASE_URL,
+      },
+    },
+  );
+}
+
+async function control(method: 'GET' | 'POST' | 'DELETE', route: string): Promise<unknown> {
+  const answer = await fetch(`${BASE_URL}/__control${route}`, { method });
+  return answer.status === 204 ? undefined : answer.json();
+}
+
+async function recorded(): Promise<RecordedRequest[]> {
+  const { requests } = (await control('GET', '/requests')) as { requests: RecordedRequest[] };
+  return requests.filter((request) => request.method !== 'OPTIONS');
+}
+
+/** Waits until the stand-in has had no new request for QUIET_MS. */
+async function quietRecord(): Promise<RecordedRequest[]> {
+  const started = Date.now();
+  let last = -1;
+  let stableSince = Date.now();
+  for (;;) {
+    const requests = await recorded();
+    if (requests.length !== last) {
+      last = requests.length;
+      stableSince = Date.now();
+    }
+    if (Date.now() - stableSince >= QUIET_MS || Date.now() - started > MAX_WAIT_MS) {
+      return requests;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Marks, in the page's clock, when the splash screen went and when Home showed content. */
+async function watchLaunch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marks: { splashSeen?: number; splashEnd?: number; content?: number } = {};
+    (window as unknown as { __launch: typeof marks }).__launch = marks;
+    new MutationObserver(() => {
+      const now = performance.now();
+      const splash = document.querySelector('[data-testid="Splash"]');
+      if (splash && marks.splashSeen === undefined) marks.splashSeen = now;
+      if (!splash && marks.splashSeen !== undefined && marks.splashEnd === undefined) {
+        marks.splashEnd = now;
+      }
+      const hasContent =
+        document.querySelector('[data-testid="HomeDevotionalTitle"]') &&
+        document.querySelector('[data-testid="Tab_Home"]');
+      if (hasContent && marks.splashEnd !== undefined && marks.content === undefined) {
+        marks.content = now;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function measureLaunch(page: Page, load: () => Promise<unknown>): Promise<LaunchFigures> {
+  await control('DELETE', '/requests');
+  await load();
+  await page.getByTestId('HomeDevotionalTitle').waitFor({ timeout: 15_000 });
+  const marks = await page.evaluate(
+    () => (window as unknown as { __launch: Record<string, number | undefined> }).__launch,
+  );
+  const requests = await quietRecord();
+  if (marks.splashEnd === undefined || marks.content === undefined) {
+    throw new Error(`launch marks missing: ${JSON.stringify(marks)}`);
+  }
+  return {
+    requests,
+    splashMs: marks.splashEnd - (marks.splashSeen ?? marks.splashEnd),
+    splashToContentMs: marks.content - marks.splashEnd,
+  };
+}
+
+async function run(browser: Browser): Promise<{ first: LaunchFigures; second: LaunchFigures }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await watchLaunch(page);
+    const first = await measureLaunch(page, () => page.goto(`${BASE_URL}/`));
+    const second = await measureLaunch(page, () => page.reload());
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function byService(requests: RecordedRequest[]): Map<string, { count: number; bytes: number }> {
+  const totals = new Map<string, { count: number; bytes: number }>();
+  for (const { service, bytes } of requests) {
+    const entry = totals.get(service) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += bytes;
+    totals.set(service, entry);
+  }
+  return totals;
+}
+
+function printLaunch(title: string, figures: LaunchFigures[]): void {
+  const last = figures[figures.length - 1];
+  const services = byService(last.requests);
+  console.log(`\n${title}`);
+  console.log('  service         requests      bytes');
+  for (const [service, { count, bytes }] of [...services].sort()) {
+    console.log(
+      `  ${service.padEnd(14)} ${String(count).padStart(9)} ${String(bytes).padStart(10)}`,
+    );
+  }
+  const total = last.requests.reduce((sum, r) => sum + r.bytes, 0);
+  console.log(
+    `  ${'total'.padEnd(14)} ${String(last.requests.length).padStart(9)} ${String(total).padStart(10)}`,
+  );
+  const paths = new Map<string, number>();
+  for (const { path: p } of last.requests) paths.set(p, (paths.get(p) ?? 0) + 1);
+  console.log(`  paths: ${[...paths].map(([p, n]) => (n > 1 ? `${p} x${n}` : p)).join(', ')}`);
+  const times = figures.map((f) => f.splashToContentMs);
+  console.log(
+    `  splash end -> tabs with content: median ${median(times).toFixed(0)} ms ` +
+      `(runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms); splash shown for ` +
+      `${median(figures.map((f) => f.splashMs)).toFixed(0)} ms`,
+  );
+}
+
+async function main(): Promise<void> {
+  buildWebApp();
+  const server = buildServer({ baseUrl: BASE_URL, distDir: DIST, control: true });
+  await server.listen({ host: '127.0.0.1', port: PORT });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const runs: { first: LaunchFigures; second: LaunchFigures }[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await control('POST', '/reset');
+      runs.push(await run(browser));
+    }
+    console.log(`launch benchmark, ${RUNS} runs, stand-in at ${BASE_URL}`);
+    printLaunch(
+      'first launch (empty storage)',
+      runs.map((r) => r.first),
+    );
+    printLaunch(
+      'second launch the same day',
+      runs.map((r) => r.second),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,7 @@
+export {
+  getDoesFileExistLocal,
+  getLogoFilePath,
+  LOGO_FILE_NAME,
+  setAndFetchLocalPathFromUrl,
+} from './logoFiles';
+export { setLocalLogoFromDevo } from './setLocalLogoFromDevo';
