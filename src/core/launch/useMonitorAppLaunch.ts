@@ -25,7 +25,7 @@ import { usePlanOverviews } from '@/services/plans/usePlans';
 import { oneSignalTagSiteIdAndCountry } from '@/services/push/oneSignalTags';
 import { isSameValue } from '@/services/repository/useStableValue';
 
-import { getDevotionalImageUrl } from './getDevotionalImageUrl';
+import { getDevotionalImageUrl } from '@/features/devotionals/getDevotionalImageUrl';
 import { prefetchImage } from './prefetchImage';
 
 /** Days cached on each side of today at launch: 15 before and 15 after, 31 days in all. */
