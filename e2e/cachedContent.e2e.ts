@@ -27,9 +27,9 @@ async function devotionalRequestsFor(request: APIRequestContext, day: number) {
   );
 }
 
-/** Whether a recorded devotional request asked for a range of that many days. */
-const isRangeOfDays = (query: Record<string, string>, days: number) =>
-  Math.round((Date.parse(query.endDate) - Date.parse(query.startDate)) / 86_400_000) === days;
+/** Whether a recorded devotional request asked for the days from 15 before to 15 after today. */
+const isLaunchRange = (query: Record<string, string>) =>
+  Date.parse(query.endDate) - Date.parse(query.startDate) === 30 * 86_400_000;
 
 /** The devotional of a day as the app stored it in IndexedDB, or null. */
 const storedDevotional = (page: Page, day: number) =>
@@ -72,9 +72,11 @@ test("today's devotional is fetched at the first start, stored, and read from th
   await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(expected.title);
   await expect(page.getByTestId('HomeDevotionalAuthor')).toHaveText(expected.author_name);
   // The launch warms the 31-day range while Home and the edition logo ask for today as well.
-  const firstStart = await devotionalRequestsFor(request, today);
-  expect(firstStart.length).toBeGreaterThanOrEqual(1);
-  expect(firstStart.filter(({ query }) => isRangeOfDays(query, 31))).toHaveLength(1);
+  await expect
+    .poll(async () =>
+      (await devotionalRequestsFor(request, today)).filter(({ query }) => isLaunchRange(query)),
+    )
+    .toHaveLength(1);
   await expect.poll(async () => (await storedDevotional(page, today))?.title).toBe(expected.title);
   await screenshot(page, 'cached-content-first-visit');
 
