@@ -1,14 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
-import { readBuildSettings } from '../../buildSettings';
 import { plansOfEdition, seededUserRecord, seededUsers } from '../fixtures';
 import { buildServer } from '../server';
+import { signIn as signInAt } from '../testing/signIn';
 
 const BASE = 'http://127.0.0.1:8496';
-const CLIENT_ID = readBuildSettings(process.env).FUSIONAUTH_CLIENT_ID;
-const APP_REDIRECT = 'zelappauth://redirect';
 const [grace] = seededUsers;
 const [firstPlan] = plansOfEdition('1', 'US', BASE)!;
 const SAVED_AT = '2026-03-10T08:00:00.000Z';
@@ -29,58 +25,13 @@ const lessonBookmark = {
 };
 
 let app: FastifyInstance;
+const signIn = (user: { username: string; password: string }) => signInAt(app, user);
 
 beforeAll(() => {
   app = buildServer({ baseUrl: BASE, distDir: '/nonexistent', control: true });
 });
 beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset' }));
 afterAll(() => app.close());
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
-
-const form = (url: string, fields: URLSearchParams | Record<string, string>) =>
-  app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-
-/** Signs in through the identity provider's page as the app does, and gives the access token. */
-async function signIn(user: { username: string; password: string }): Promise<string> {
-  const verifier = randomBytes(48).toString('base64url');
-  const query = new URLSearchParams({
-    response_type: 'code',
-    client_id: CLIENT_ID,
-    redirect_uri: APP_REDIRECT,
-    scope: 'openid profile email offline_access',
-    state: 'st-1',
-    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
-    code_challenge_method: 'S256',
-  });
-  const page = await app.inject(`/idp/oauth2/authorize?${query}`);
-  const fields = new URLSearchParams();
-  for (const match of page.body.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields.set(
-      match[1],
-      match[2].replace(/&(amp|lt|gt|quot|#39);/g, (_, name) => ENTITIES[name]),
-    );
-  }
-  fields.set('username', user.username);
-  fields.set('password', user.password);
-  const redirect = await form('/idp/oauth2/authorize', fields);
-  expect(redirect.statusCode).toBe(302);
-  const code = new URL(redirect.headers.location as string).searchParams.get('code') as string;
-  const tokens = await form('/idp/oauth2/token', {
-    grant_type: 'authorization_code',
-    code,
-    redirect_uri: APP_REDIRECT,
-    code_verifier: verifier,
-    client_id: CLIENT_ID,
-  });
-  expect(tokens.statusCode).toBe(200);
-  return tokens.json().access_token as string;
-}
 
 const send = (method: 'PUT' | 'DELETE', route: string, body: unknown, token?: string) =>
   app.inject({
