@@ -2,15 +2,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontGuide } from '@/core/fonts';
 import { type IconSpec, ZelIcon } from '@/core/icons';
-import { commonColors, useColorTheme } from '@/core/theme';
+import { useColorTheme } from '@/core/theme';
 import { layoutSizes } from '@/core/theme/layoutSizes';
-import { isIOS } from '@/platform/os';
-import { useMediaSize } from '@/ui/mediaSize';
-import { BouncingDots } from '@/ui/page/BouncingDots';
-import { getScaledLayoutValue, ZelText } from '@/ui/text';
-import ZelPressable from '@/ui/ZelPressable';
+import { ZelText } from '@/ui/text';
 
 import { type ZelButtonType, zelButtonColors } from './buttonColors';
+import { ButtonFrame } from './ButtonFrame';
 
 export type ZelButtonProps = {
   text?: string;
@@ -41,66 +38,42 @@ export function ZelButton({
   iconSize,
   style,
 }: ZelButtonProps) {
-  const palette = useColorTheme();
-  const mediaSize = useMediaSize();
-  const colors = zelButtonColors(type, palette);
-  const isInert = disabled || loading;
+  const colors = zelButtonColors(type, useColorTheme());
   return (
-    <ZelPressable
+    <ButtonFrame
       label={label}
-      onPress={isInert ? undefined : onPress}
-      disabled={isInert}
-      style={[
-        styles.button,
-        { paddingVertical: getScaledLayoutValue(10, mediaSize) },
-        { backgroundColor: colors.background },
-        colors.border ? { borderWidth: 1, borderStyle: 'solid', borderColor: colors.border } : null,
-        disabled ? styles.disabled : null,
-        style,
-      ]}
+      colors={colors}
+      disabled={disabled}
+      loading={loading}
+      onPress={onPress}
+      shapeStyle={styles.shape}
+      iosSpinnerOffset={10}
+      style={style}
     >
-      {loading ? (
-        <BouncingDots
-          testID={`${label}Spinner`}
-          size={30}
-          color={colors.content}
-          style={isIOS ? styles.iosSpinner : null}
-        />
-      ) : (
-        <View style={styles.content}>
-          {icon ? (
-            <ZelIcon
-              icon={icon}
-              size={iconSize ?? fontGuide.textSizeL}
-              color={colors.content}
-              style={styles.icon}
-            />
-          ) : null}
-          <ZelText
-            text={text}
-            fontFamily={fontGuide.fontPrimaryBold}
+      <View style={styles.content}>
+        {icon ? (
+          <ZelIcon
+            icon={icon}
+            size={iconSize ?? fontGuide.textSizeL}
             color={colors.content}
-            // A fixed 16 points: the button's text does not grow with the window.
-            style={styles.text}
+            style={styles.icon}
           />
-        </View>
-      )}
-    </ZelPressable>
+        ) : null}
+        <ZelText
+          text={text}
+          fontFamily={fontGuide.fontPrimaryBold}
+          color={colors.content}
+          // A fixed 16 points: the button's text does not grow with the window.
+          style={styles.text}
+        />
+      </View>
+    </ButtonFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 5,
-    flexGrow: 1,
-    maxWidth: layoutSizes.buttonMaxWidth,
-    minHeight: 50,
-  },
-  disabled: { backgroundColor: commonColors.mediumGray },
+  shape: { borderRadius: 5, maxWidth: layoutSizes.buttonMaxWidth },
   content: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 10 },
   text: { fontSize: fontGuide.textSizeL, textAlign: 'center' },
-  iosSpinner: { marginTop: -10 },
 });

@@ -1,14 +1,11 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontGuide } from '@/core/fonts';
-import { commonColors, useColorTheme } from '@/core/theme';
-import { isIOS } from '@/platform/os';
-import { useMediaSize } from '@/ui/mediaSize';
-import { BouncingDots } from '@/ui/page/BouncingDots';
-import { getScaledLayoutValue, ZelText } from '@/ui/text';
-import ZelPressable from '@/ui/ZelPressable';
+import { useColorTheme } from '@/core/theme';
+import { ZelText } from '@/ui/text';
 
 import { type ZelButtonRoundedType, zelButtonRoundedColors } from './buttonColors';
+import { ButtonFrame } from './ButtonFrame';
 
 export type ZelButtonRoundedProps = {
   text?: string;
@@ -31,52 +28,29 @@ export function ZelButtonRounded({
   onPress,
   style,
 }: ZelButtonRoundedProps) {
-  const palette = useColorTheme();
-  const mediaSize = useMediaSize();
-  const colors = zelButtonRoundedColors(type, palette);
-  const isInert = disabled || loading;
+  const colors = zelButtonRoundedColors(type, useColorTheme());
   return (
-    <ZelPressable
+    <ButtonFrame
       label={label}
-      onPress={isInert ? undefined : onPress}
-      disabled={isInert}
-      style={[
-        styles.button,
-        { paddingVertical: getScaledLayoutValue(10, mediaSize) },
-        { backgroundColor: colors.background },
-        colors.border ? { borderWidth: 1, borderStyle: 'solid', borderColor: colors.border } : null,
-        disabled ? styles.disabled : null,
-        style,
-      ]}
+      colors={colors}
+      disabled={disabled}
+      loading={loading}
+      onPress={onPress}
+      shapeStyle={styles.shape}
+      iosSpinnerOffset={7.5}
+      style={style}
     >
-      {loading ? (
-        <BouncingDots
-          testID={`${label}Spinner`}
-          size={30}
-          color={colors.content}
-          style={isIOS ? styles.iosSpinner : null}
-        />
-      ) : (
-        <ZelText
-          text={text}
-          fontFamily={fontGuide.fontPrimarySemiBold}
-          color={colors.content}
-          style={styles.text}
-        />
-      )}
-    </ZelPressable>
+      <ZelText
+        text={text}
+        fontFamily={fontGuide.fontPrimarySemiBold}
+        color={colors.content}
+        style={styles.text}
+      />
+    </ButtonFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 100,
-    flexGrow: 1,
-    minHeight: 50,
-  },
-  disabled: { backgroundColor: commonColors.mediumGray },
+  shape: { borderRadius: 100 },
   text: { fontSize: fontGuide.textSizeL, textAlign: 'center' },
-  iosSpinner: { marginTop: -7.5 },
 });
