@@ -95,6 +95,41 @@ describe('stored-state migrations', () => {
     });
   });
 
+  it.each([
+    // Version 6: the reminders are still of the old shape, so step 7 rewrites them.
+    [
+      6,
+      {
+        devotionalReminder: 5,
+        deviceNotificationsEnabled: true,
+        deviceDevotionalReminderEnabled: false,
+      },
+      false,
+    ],
+    // Version 7: the reminders already have the six fields; step 7 does not run again.
+    [7, { ...remindersV9, devotionalReminderEnabled: true }, true],
+  ])(
+    'brings a version %d state to 10 from its own next step',
+    async (version, reminders, enabled) => {
+      const gamification = { streaks: { reading: { type: 'reading' } } };
+      const result = (await migrate({
+        ...persist(version),
+        gamification,
+        reminders,
+        settings: { lowDataMode: false, preferredPlaybackRate: 1.5 },
+      }))!;
+      expect(result.gamification).toBe(gamification);
+      expect(result.reminders).toMatchObject({
+        devotionalReminderEnabled: enabled,
+        duskloresReminder: 0,
+        duskloresReminderEnabled: false,
+        deviceDuskloresReminderEnabled: false,
+      });
+      expect(result.settings).toEqual({ lowDataMode: false, achievementToggle: true });
+      expect(result.auth).toMatchObject({ loggedInState: false });
+    },
+  );
+
   it('runs only steps 9 and 10 on a version 8 state', async () => {
     const settings = { lowDataMode: true, achievementToggle: false };
     const result = (await migrate({ ...persist(8), settings, reminders: remindersV9 }))!;
