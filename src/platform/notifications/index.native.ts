@@ -12,24 +12,7 @@ import type {
   ScheduledNotification,
 } from './types';
 
-export type {
-  AndroidNotificationOptions,
-  ChannelGroupInput,
-  ChannelInput,
-  ExactAlarmSetting,
-  LocalNotifications,
-  NotificationAuthorizationStatus,
-  NotificationChannel,
-  NotificationChannelGroup,
-  NotificationContent,
-  NotificationEvent,
-  NotificationEventListener,
-  NotificationSettings,
-  PressedNotification,
-  RepeatFrequency,
-  ScheduledNotification,
-  TimestampTrigger,
-} from './types';
+export type * from './types';
 
 // Reminders that fall due while the app is open are shown as well.
 try {

@@ -4,24 +4,7 @@ import { createBrowserNotifications } from './browserNotifications';
 import type { BrowserNotificationApi } from './browserNotifications';
 import type { LocalNotifications } from './types';
 
-export type {
-  AndroidNotificationOptions,
-  ChannelGroupInput,
-  ChannelInput,
-  ExactAlarmSetting,
-  LocalNotifications,
-  NotificationAuthorizationStatus,
-  NotificationChannel,
-  NotificationChannelGroup,
-  NotificationContent,
-  NotificationEvent,
-  NotificationEventListener,
-  NotificationSettings,
-  PressedNotification,
-  RepeatFrequency,
-  ScheduledNotification,
-  TimestampTrigger,
-} from './types';
+export type * from './types';
 
 const browserNotificationApi: BrowserNotificationApi | undefined =
   typeof Notification === 'undefined' ? undefined : Notification;
