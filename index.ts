@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from '@/App';
+import App from '@/app/App';
 import { appDescriptor } from '@/core/appDescriptor';
 import { audioPlayerService } from '@/media/audioPlayerService';
 import socialSdk from '@/platform/socialSdk';

@@ -6,9 +6,9 @@ import {
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppNavigation } from '@/core/navigation/AppNavigation';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { AppStackParamList } from '@/core/navigation/navigationTypes';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/app/store/store';
 import { RealmProvider } from '@/services/database/RealmProvider';
 
 /** Renders the root stack the way the app does, over a fresh store, and waits for the database. */

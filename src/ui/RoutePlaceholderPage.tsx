@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { headerRouteNames, ZelHeader } from '@/core/shell/ZelHeader';
+import { headerRouteNames, ZelHeader } from '@/ui/shell/ZelHeader';
 import { BottomPageCell, Page } from '@/ui/page';
 import { ZelTitle } from '@/ui/text';
 

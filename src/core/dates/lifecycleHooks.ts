@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Log } from '@/core/log';
-import { useDidValueChange } from '@/ui/useDidValueChange';
+import { useDidValueChange } from '@/core/utils/useDidValueChange';
 
 import { getStartOfTodayLocalInUtc, msUntilTomorrow, type DateValue } from './dates';
 

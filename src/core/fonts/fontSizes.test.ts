@@ -1,5 +1,5 @@
 import { getHorizontalInsetStyles } from '@/core/theme/layoutSizes';
-import { MediaSize } from '@/ui/mediaSize';
+import { MediaSize } from '@/core/theme/mediaSize';
 import { StyleSheet } from 'react-native';
 
 import { getFontSize, getFontSizeScaled, getUserAdjustedFontSize } from './fontSizes';

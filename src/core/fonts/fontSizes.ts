@@ -1,4 +1,4 @@
-import { MediaSize } from '@/ui/mediaSize';
+import { MediaSize } from '@/core/theme/mediaSize';
 
 import { fontGuide, type FontSizeKey } from './fontGuide';
 

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { EXPERIENCE_API_URL } from '@/core/constants';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
-import type { AppDispatch } from '@/core/store/store';
+import type { AppDispatch } from '@/app/store/store';
 
 import { translations as servedTerms } from '../../../devservices/fixtures';
 import { initGetChannel } from './channels';
@@ -124,7 +124,7 @@ describe('term lookup', () => {
   it('looks up the app store’s current record for code outside screens', async () => {
     // The app store's restore arms a timer of its own: keep it off the real clock.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    const { persistor, store } = jest.requireActual('@/core/store/store');
+    const { persistor, store } = jest.requireActual('@/app/store/store');
     // Let the stored state's restore finish first, so that it does not replace the record.
     await new Promise<void>((resolve) => {
       if (persistor.getState().bootstrapped) resolve();

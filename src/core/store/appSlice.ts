@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RootState } from './rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 
 export type AppState = {
   /** True once the splash screen has finished; never stored, so false at every cold start. */

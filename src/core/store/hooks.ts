@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from './rootReducer';
-import type { AppDispatch } from './store';
+import type { RootState } from '@/app/store/rootReducer';
+import type { AppDispatch } from '@/app/store/store';
 
 export const useReduxSelector = useSelector.withTypes<RootState>();
 export const useReduxDispatch = useDispatch.withTypes<AppDispatch>();

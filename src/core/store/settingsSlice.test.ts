@@ -1,4 +1,4 @@
-import type { RootState } from './rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 import { selectPreferredPlaybackRate } from './settingsSlice';
 
 it.each([

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RootState } from './rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 
 export type SettingsState = {
   lowDataMode: boolean;

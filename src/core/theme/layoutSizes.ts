@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { isLandscapeSize, isTabletSize, type MediaSize } from '@/ui/mediaSize';
+import { isLandscapeSize, isTabletSize, type MediaSize } from '@/core/theme/mediaSize';
 
 /** Heights and radii in points. */
 export const layoutSizes = {

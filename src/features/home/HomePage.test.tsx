@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
-import { memoryDatabase, renderKit } from '@/ui/page/kitTesting';
+import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
 import { devotionalsByRange } from '../../../devservices/fixtures';
 import { HomePage } from './HomePage';

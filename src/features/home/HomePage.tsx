@@ -14,7 +14,7 @@ import { useDevotional } from '@/services/devotionals/useDevotionals';
 import { selectEffectiveCountry } from '@/services/repository/edition';
 import { NormalCard, NormalCardSkeleton } from '@/ui/cards';
 import { HtmlContent } from '@/ui/html';
-import { isTabletSize, useMediaSize } from '@/ui/mediaSize';
+import { isTabletSize, useMediaSize } from '@/core/theme/mediaSize';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
 import { BottomPageCell, Page } from '@/ui/page';
 import { ZelText, ZelTitle } from '@/ui/text';

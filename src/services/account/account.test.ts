@@ -8,8 +8,8 @@ import Toast from 'react-native-toast-message';
 import { FUSIONAUTH_CLIENT_ID, FUSIONAUTH_ISSUER, USER_API } from '@/core/constants';
 import { authConfig, getAuthKey } from '@/core/http';
 import { selectAlert } from '@/core/store/alertSlice';
-import { rootReducer } from '@/core/store/rootReducer';
-import type { RootState } from '@/core/store/rootReducer';
+import { rootReducer } from '@/app/store/rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 import {
   authorizationCalls,
   queueAuthorization,

@@ -18,7 +18,7 @@ import { getTermFromTranslations } from '@/core/locale/translations';
 import type { TranslationKey } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/core/store/rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 import oauthClient, { USER_CANCELLED_FLOW } from '@/platform/auth';
 import { showToast } from '@/ui/toast';
 
@@ -110,7 +110,7 @@ let refusalDispatch: AccountDispatch | undefined;
 function appStoreDispatch(): AccountDispatch {
   // Required here, not imported: the store imports this module's slice.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { store } = require('@/core/store/store') as typeof import('@/core/store/store');
+  const { store } = require('@/app/store/store') as typeof import('@/app/store/store');
   return store.dispatch;
 }
 

@@ -4,8 +4,8 @@ import { isAxiosError } from 'axios';
 import { USER_API, USER_RECORD_ROUTE } from '@/core/constants';
 import { authorizedApiWrapper } from '@/core/http';
 import { Log } from '@/core/log';
-import type { RootState } from '@/core/store/rootReducer';
-import type { AppDispatch } from '@/core/store/store';
+import type { RootState } from '@/app/store/rootReducer';
+import type { AppDispatch } from '@/app/store/store';
 import { clearStreak } from '@/services/gamification/gamificationSlice';
 import { clearReminders } from '@/services/reminders/remindersSlice';
 

@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { QUARNEL_PROD_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
-import { rootReducer } from '@/core/store/rootReducer';
+import { rootReducer } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '@/core/store/rootReducer';
+import { rootReducer } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import type { LessonBookmark } from '@/services/account';
 import { DatabaseProvider } from '@/services/database/RealmProvider';

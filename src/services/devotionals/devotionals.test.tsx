@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
-import { rootReducer, type RootState } from '@/core/store/rootReducer';
+import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DevotionalDao } from '@/services/database/DevotionalDao';
 import { DatabaseProvider } from '@/services/database/RealmProvider';

@@ -7,7 +7,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
 
 import { FUSIONAUTH_CLIENT_ID, USER_API, USER_RECORD_ROUTE } from '@/core/constants';
-import { rootReducer, type RootState } from '@/core/store/rootReducer';
+import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import {
   clearMemorySecureStore,
   memorySecureStore,

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 
 import { configureIcons, findIcon } from '@/core/icons';
 import { selectAlert } from '@/core/store/alertSlice';
-import { rootReducer, type RootState } from '@/core/store/rootReducer';
+import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import network from '@/platform/network';
 import type { BadgeDefinition, BadgeProgress } from '@/services/account/userRecordTypes';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';

@@ -14,7 +14,7 @@ import { selectTranslations } from '@/core/locale/localeSlice';
 import { getTermFromTranslations } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/core/store/rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 import network from '@/platform/network';
 import type { AccountDispatch } from '@/services/account/authSlice';
 import type { ReadingStreak } from '@/services/account/userRecordTypes';
@@ -117,7 +117,7 @@ export function reportReadingStreak() {
  */
 export function appStore() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/core/store/store') as typeof import('@/core/store/store')).store;
+  return (require('@/app/store/store') as typeof import('@/app/store/store')).store;
 }
 
 /** Starts a reading-streak report on the app's store and returns at once. */

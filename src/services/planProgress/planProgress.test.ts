@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 
 import { USER_API } from '@/core/constants';
 import { selectAlert } from '@/core/store/alertSlice';
-import { rootReducer } from '@/core/store/rootReducer';
-import type { RootState } from '@/core/store/rootReducer';
+import { rootReducer } from '@/app/store/rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 import analytics from '@/platform/analytics';
 import {
   fakeNotificationCalls,

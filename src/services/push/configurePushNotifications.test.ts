@@ -3,7 +3,7 @@ import keyValueStore from '@/platform/keyValueStore';
 import { PUSH_SUBSCRIPTION_STORAGE_KEY } from '@/platform/push/recordingPushService';
 
 type Modules = {
-  store: typeof import('@/core/store/store');
+  store: typeof import('@/app/store/store');
   push: typeof import('@/platform/push');
   configure: typeof import('./configurePushNotifications');
   optIn: typeof import('./oneSignalOptIn');
@@ -16,7 +16,7 @@ function startApp() {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
-      store: require('@/core/store/store'),
+      store: require('@/app/store/store'),
       push: require('@/platform/push'),
       configure: require('./configurePushNotifications'),
       optIn: require('./oneSignalOptIn'),

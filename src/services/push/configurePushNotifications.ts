@@ -1,6 +1,6 @@
 import { ONESIGNAL_APP_ID } from '@/core/constants';
 import { Log } from '@/core/log';
-import { store } from '@/core/store/store';
+import { store } from '@/app/store/store';
 import pushService from '@/platform/push';
 
 import { setOneSignalOptedIn } from './oneSignalSlice';

@@ -1,5 +1,5 @@
 import { Log } from '@/core/log';
-import { store } from '@/core/store/store';
+import { store } from '@/app/store/store';
 import pushService from '@/platform/push';
 
 import { setOneSignalOptedIn } from './oneSignalSlice';

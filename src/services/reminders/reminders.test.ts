@@ -1,8 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { selectAlert } from '@/core/store/alertSlice';
-import { rootReducer } from '@/core/store/rootReducer';
-import type { RootState } from '@/core/store/rootReducer';
+import { rootReducer } from '@/app/store/rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 import localNotifications, {
   failNextFakeNotificationCall,
   fakeChannelGroups,

@@ -8,9 +8,9 @@ import { Provider } from 'react-redux';
 
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import { setTranslations } from '@/core/locale/localeSlice';
-import { AppNavigation } from '@/core/navigation/AppNavigation';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { AppStackParamList } from '@/core/navigation/navigationTypes';
-import { rootReducer, type RootState } from '@/core/store/rootReducer';
+import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import {
   failNextFakeNotificationCall,
   fakeChannelGroups,

@@ -1,4 +1,4 @@
-import type { RootState } from '@/core/store/rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
 
 /**
  * The effective country that content requests carry: the override country, else the signed-in

@@ -21,7 +21,7 @@ type AppStore = Awaited<ReturnType<ReturnType<typeof createEngagementStandIn>['s
 
 // The reports go to the app's store; here it is a test store signed in as a seeded user.
 let mockAppStore: AppStore | undefined;
-jest.mock('@/core/store/store', () => ({
+jest.mock('@/app/store/store', () => ({
   get store() {
     return mockAppStore;
   },

@@ -1,4 +1,4 @@
-import { store } from '@/core/store/store';
+import { store } from '@/app/store/store';
 import { setThemeManually } from '@/core/theme';
 import inAppBrowser from '@/platform/inAppBrowser';
 

@@ -48,7 +48,7 @@ export async function showInAppBrowser(url: string): Promise<void> {
     // Required here, not imported: the store's slices are loaded before screens are, and
     // modules that only draw links need not build a store.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { store } = require('@/core/store/store') as typeof import('@/core/store/store');
+    const { store } = require('@/app/store/store') as typeof import('@/app/store/store');
     const palette = getColorTheme(store.getState().theme.theme);
     await inAppBrowser.open(address, inAppBrowserColors(palette));
   } catch (error) {

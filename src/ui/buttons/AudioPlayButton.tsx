@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { IconPair } from '@/core/navigation/routes';
 import { useColorTheme } from '@/core/theme';
-import { isTabletSize, useMediaSize } from '@/ui/mediaSize';
+import { isTabletSize, useMediaSize } from '@/core/theme/mediaSize';
 
 import { IconButton } from './IconButton';
 import { IconTextButton } from './IconTextButton';

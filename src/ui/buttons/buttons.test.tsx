@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { commonColors, dark, light } from '@/core/theme';
-import { renderKit, resizeWindow, restoreWindow } from '@/ui/page/kitTesting';
+import { renderKit, resizeWindow, restoreWindow } from '@/testing/kitTesting';
 
 import { AudioPlayButton } from './AudioPlayButton';
 import { zelButtonColors } from './buttonColors';

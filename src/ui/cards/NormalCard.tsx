@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type ImageStyle, StyleSheet, View, type StyleProp } from 'react-native';
 
 import { useColorTheme } from '@/core/theme';
-import { useMediaSize } from '@/ui/mediaSize';
+import { useMediaSize } from '@/core/theme/mediaSize';
 import { withOpacity } from '@/ui/page/withOpacity';
 
 import { cardHeight, cardWidth } from './cardSizes';

@@ -1,4 +1,4 @@
-import { MediaSize } from '@/ui/mediaSize';
+import { MediaSize } from '@/core/theme/mediaSize';
 
 /**
  * The fixed height of a card in points, or undefined to leave it to the content: a card with a

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MediaSize } from '@/ui/mediaSize';
-import { renderKit } from '@/ui/page/kitTesting';
+import { MediaSize } from '@/core/theme/mediaSize';
+import { renderKit } from '@/testing/kitTesting';
 
 import { cardHeight, cardWidth } from './cardSizes';
 import { CompactCard } from './CompactCard';

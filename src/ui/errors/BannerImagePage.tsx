@@ -1,10 +1,15 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Scaffold } from '@/core/shell/Scaffold';
+import { Scaffold } from '@/ui/shell/Scaffold';
 import { layoutSizes } from '@/core/theme/layoutSizes';
 import { NetworkImage, type PictureSource } from '@/ui/cards/NetworkImage';
-import { isLandscapeSize, isTabletSize, type MediaSize, useMediaSize } from '@/ui/mediaSize';
+import {
+  isLandscapeSize,
+  isTabletSize,
+  type MediaSize,
+  useMediaSize,
+} from '@/core/theme/mediaSize';
 import { ZelView } from '@/ui/page/layout';
 
 /** Width-to-height proportion of the banner: wider on tablets, wider still when narrow there. */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { light, setFontSize } from '@/core/theme';
-import { renderInColorMode } from '@/core/theme/testing';
+import { renderInColorMode } from '@/testing/renderInColorMode';
 import inAppBrowser from '@/platform/inAppBrowser';
-import { MediaSize } from '@/ui/mediaSize';
+import { MediaSize } from '@/core/theme/mediaSize';
 import { getCommonStyles } from '@/ui/text/commonStyles';
 
 import { HtmlContent } from './HtmlContent';

@@ -16,7 +16,7 @@ import { useReduxSelector } from '@/core/store/hooks';
 import { selectFontSize, useColorTheme, useOppositeColorTheme } from '@/core/theme';
 import { isIOS } from '@/platform/os';
 import { showInAppBrowser } from '@/ui/browser';
-import { useMediaSize } from '@/ui/mediaSize';
+import { useMediaSize } from '@/core/theme/mediaSize';
 import { useCommonStyles } from '@/ui/text/commonStyles';
 
 import { validateBibleReference } from './bibleReference';

@@ -10,7 +10,7 @@ import {
   readingContentLineHeightFactorForMM,
 } from '@/core/fonts';
 import type { ColorTheme } from '@/core/theme';
-import type { MediaSize } from '@/ui/mediaSize';
+import type { MediaSize } from '@/core/theme/mediaSize';
 import type { CommonStyles } from '@/ui/text/commonStyles';
 
 /** Site code of the edition whose script needs taller reading lines. */

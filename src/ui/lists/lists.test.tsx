@@ -5,7 +5,7 @@ import { BackHandler, Modal, StyleSheet, Text } from 'react-native';
 
 import { light } from '@/core/theme';
 import network, { type NetworkState } from '@/platform/network';
-import { renderKit } from '@/ui/page/kitTesting';
+import { renderKit } from '@/testing/kitTesting';
 
 import { getListItemLook, ListItemPageCell } from './ListItemPageCell';
 import { choosePickerValue, type PickerOption } from './pickerChoice';

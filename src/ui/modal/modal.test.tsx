@@ -3,7 +3,7 @@ import { Modal, Text } from 'react-native';
 
 import { selectAlert } from '@/core/store/alertSlice';
 import network, { type NetworkState } from '@/platform/network';
-import { renderKit, resizeWindow, restoreWindow } from '@/ui/page/kitTesting';
+import { renderKit, resizeWindow, restoreWindow } from '@/testing/kitTesting';
 
 import { BottomPageCellModal } from './BottomPageCellModal';
 import { Prompt, type PromptProps } from './Prompt';

@@ -3,7 +3,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { addScripturesToDatabase, setBibleTranslation } from '@/services/bible';
 import type { Scripture } from '@/services/bible/types';
 
-import { memoryDatabase, makeKitStore, renderKit } from './kitTesting';
+import { memoryDatabase, makeKitStore, renderKit } from '@/testing/kitTesting';
 import { LoadingOverlay, useLoadingOverlayFlags } from './LoadingOverlay';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Scaffold } from '@/core/shell/Scaffold';
+import { Scaffold } from '@/ui/shell/Scaffold';
 import { useReduxSelector } from '@/core/store/hooks';
 import { useColorTheme } from '@/core/theme';
 import { layoutSizes } from '@/core/theme/layoutSizes';

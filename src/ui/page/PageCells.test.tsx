@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { light } from '@/core/theme';
-import { MediaSize } from '@/ui/mediaSize';
+import { MediaSize } from '@/core/theme/mediaSize';
 
-import { memoryDatabase, renderKit } from './kitTesting';
+import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { SideBySide } from './layout';
 import { Page } from './Page';
 import { BottomPageCell, getPageCellStyles, type PageCellType, RowPageCell } from './PageCells';

@@ -3,7 +3,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type ColorTheme, useColorTheme } from '@/core/theme';
 import { layoutSizes, tabletStyles } from '@/core/theme/layoutSizes';
-import { isLandscapeSize, isTabletSize, type MediaSize, useMediaSize } from '@/ui/mediaSize';
+import {
+  isLandscapeSize,
+  isTabletSize,
+  type MediaSize,
+  useMediaSize,
+} from '@/core/theme/mediaSize';
 import ZelPressable from '@/ui/ZelPressable';
 
 export type PageCellProps = {

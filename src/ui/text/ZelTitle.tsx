@@ -10,7 +10,7 @@ import { fontGuide, type FontSizeKey, getFontSize, useFontFamily } from '@/core/
 import { useColorTheme } from '@/core/theme';
 import { convertUnicodeCharacters } from '@/core/utils/strings';
 import { isIOS } from '@/platform/os';
-import { useMediaSize } from '@/ui/mediaSize';
+import { useMediaSize } from '@/core/theme/mediaSize';
 
 export type ZelTitleProps = {
   /** HTML character references in it are decoded ("&amp;" shows as "&"). */

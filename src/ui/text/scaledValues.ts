@@ -1,4 +1,4 @@
-import { MediaSize } from '@/ui/mediaSize';
+import { MediaSize } from '@/core/theme/mediaSize';
 
 /**
  * Grows a layout number (inset, icon size, picture height) with the size class: unchanged on

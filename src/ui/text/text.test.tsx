@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderInColorMode as renderInMode } from '@/core/theme/testing';
-import { MediaSize } from '@/ui/mediaSize';
+import { renderInColorMode as renderInMode } from '@/testing/renderInColorMode';
+import { MediaSize } from '@/core/theme/mediaSize';
 
 import { getCommonStyles } from './commonStyles';
 import { getScaledLayoutValue } from './scaledValues';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setThemeManually, useOppositeColorTheme } from '@/core/theme';
-import { renderInColorMode } from '@/core/theme/testing';
+import { renderInColorMode } from '@/testing/renderInColorMode';
 import { useCommonStyles } from '@/ui/text/commonStyles';
 
 import { getToastConfig, showToast, ToastDelay } from './toast';

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { SCREEN_ANALYTICS_PROJECT_KEY } from '@/core/constants';
+import { configureIcons } from '@/core/icons/configureIcons';
+import { RootNavigation } from '@/app/RootNavigation';
+import { persistor, store } from '@/app/store/store';
+import { configureAudioPlayer } from '@/media/configureAudioPlayer';
+import device from '@/platform/device';
+import orientation from '@/platform/orientation';
+import { isAndroid } from '@/platform/os';
+import screenAnalytics from '@/platform/screenAnalytics';
+import { RealmProvider } from '@/services/database/RealmProvider';
+import { configurePushNotifications } from '@/services/push/configurePushNotifications';
+
+/** One-time set-up when the root component is first drawn; nothing here is awaited. */
+function useStartUp() {
+  useEffect(() => {
+    screenAnalytics.initialize(SCREEN_ANALYTICS_PROJECT_KEY);
+    if (isAndroid && !device.isTablet()) void orientation.lockToPortrait();
+    void configureAudioPlayer();
+    configureIcons();
+    configurePushNotifications();
+  }, []);
+}
+
+export default function App() {
+  useStartUp();
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <RealmProvider>
+          <SafeAreaProvider>
+            <GestureHandlerRootView style={styles.fill}>
+              <RootNavigation />
+            </GestureHandlerRootView>
+          </SafeAreaProvider>
+        </RealmProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { useMemo, useRef } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AppNavigation } from '@/app/navigation/AppNavigation';
+import { deepLinkPathOf, deepLinkState, linkingConfig } from '@/core/navigation/deepLinks';
+import type { AppStackParamList } from '@/core/navigation/navigationTypes';
+import { selectIsRunning } from '@/core/store/appSlice';
+import { useReduxSelector } from '@/core/store/hooks';
+import { useColorTheme, useIsLightMode, useOppositeColorTheme } from '@/core/theme';
+import { layoutSizes } from '@/core/theme/layoutSizes';
+import launchUrl from '@/platform/launchUrl';
+import screenAnalytics from '@/platform/screenAnalytics';
+import { SystemAlertHost } from '@/platform/systemAlert';
+
+import { useCommonStyles } from '@/ui/text';
+import { getToastConfig } from '@/ui/toast';
+
+/** Where the browser build starts: the root stack on "DeepLink" when opened at a link. */
+function browserInitialState() {
+  if (launchUrl.followsLinks) return undefined;
+  const url = launchUrl.takeLaunchUrl();
+  const path = url === undefined ? undefined : deepLinkPathOf(url);
+  return path ? deepLinkState(path) : undefined;
+}
+
+const initialState = browserInitialState();
+
+/** The navigation container with its theme, the status bar and the toast host. */
+export function RootNavigation() {
+  const palette = useColorTheme();
+  const isLightMode = useIsLightMode();
+  const isRunning = useReduxSelector(selectIsRunning);
+  const insets = useSafeAreaInsets();
+  const navigationRef = useNavigationContainerRef<AppStackParamList>();
+  const lastReportedName = useRef('');
+
+  const backgroundColor = isRunning ? palette.background : palette.trim;
+  const theme = useMemo<Theme>(() => {
+    const base = isLightMode ? DefaultTheme : DarkTheme;
+    return { ...base, dark: !isLightMode, colors: { ...base.colors, background: backgroundColor } };
+  }, [isLightMode, backgroundColor]);
+
+  // Only route names reach screen analytics, never their parameters.
+  const reportScreen = (always: boolean) => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (always) {
+      lastReportedName.current = name ?? '';
+      screenAnalytics.setCurrentScreen(lastReportedName.current);
+    } else if (name !== undefined && name !== lastReportedName.current) {
+      lastReportedName.current = name;
+      screenAnalytics.setCurrentScreen(name);
+    }
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={launchUrl.followsLinks ? linkingConfig : undefined}
+      initialState={initialState}
+      onReady={() => reportScreen(true)}
+      onStateChange={() => reportScreen(false)}
+    >
+      <SafeAreaView
+        edges={['bottom', 'left', 'right']}
+        style={[styles.fill, { backgroundColor: palette.background }]}
+      >
+        <StatusBar
+          backgroundColor={backgroundColor}
+          barStyle={isLightMode ? 'dark-content' : 'light-content'}
+        />
+        <AppNavigation />
+        <Toast
+          config={getToastConfig(useOppositeColorTheme(), useCommonStyles())}
+          position="bottom"
+          bottomOffset={insets.bottom + layoutSizes.tabBarHeight}
+        />
+        <SystemAlertHost />
+      </SafeAreaView>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

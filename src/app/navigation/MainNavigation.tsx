@@ -1,0 +1,64 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { MAIN_NAVIGATOR_ID } from '@/core/constants';
+import { ZelHeader } from '@/ui/shell/ZelHeader';
+import { AccountNavigation } from '@/features/account/AccountNavigation';
+import { BibleInAYearNavigation } from '@/features/bible/BibleInAYearNavigation';
+import { BibleNavigation } from '@/features/bible/BibleNavigation';
+import { ScripturePage } from '@/features/bible/ScripturePage';
+import { BookmarksPage } from '@/features/devotionals/BookmarksPage';
+import { DevotionalNavigation } from '@/features/devotionals/DevotionalNavigation';
+import { DuskloreNavigation } from '@/features/dusklores/DuskloreNavigation';
+import { HomePage } from '@/features/home/HomePage';
+import { SearchPage } from '@/features/home/SearchPage';
+import { PlanNavigation } from '@/features/plans/PlanNavigation';
+import { AchievementsPage } from '@/features/settings/AchievementsPage';
+import { ContactPage } from '@/features/settings/ContactPage';
+import { FeedbackPage } from '@/features/settings/FeedbackPage';
+import { MorePage } from '@/features/settings/MorePage';
+import { SettingsNavigation } from '@/features/settings/SettingsNavigation';
+
+import type { MainTabParamList } from '@/core/navigation/navigationTypes';
+import { ZelTabBar } from './ZelTabBar';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+/** The header floats over the page; only the More page shows its search button. */
+const withHeader = (showSearch: boolean) =>
+  ({
+    headerShown: true,
+    headerTransparent: true,
+    header: ({ route, navigation }) => (
+      <ZelHeader route={route} navigation={navigation} showSearch={showSearch} />
+    ),
+  }) as const satisfies React.ComponentProps<typeof Tab.Screen>['options'];
+
+/** The main tabs; their order is the navigator's route order, so back leads to Home. */
+export function MainNavigation() {
+  return (
+    <Tab.Navigator
+      id={MAIN_NAVIGATOR_ID}
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      tabBar={(props) => <ZelTabBar {...props} />}
+    >
+      <Tab.Screen name="Home" component={HomePage} options={noHeader} />
+      <Tab.Screen name="Devotionals" component={DevotionalNavigation} options={noHeader} />
+      <Tab.Screen name="Plans" component={PlanNavigation} options={noHeader} />
+      <Tab.Screen name="More" component={MorePage} options={withHeader(true)} />
+      <Tab.Screen name="Account" component={AccountNavigation} options={noHeader} />
+      <Tab.Screen name="Settings" component={SettingsNavigation} options={noHeader} />
+      <Tab.Screen name="Dusklores" component={DuskloreNavigation} options={noHeader} />
+      <Tab.Screen name="Search" component={SearchPage} options={withHeader(false)} />
+      <Tab.Screen name="Bible" component={BibleNavigation} options={noHeader} />
+      <Tab.Screen name="Bookmarks" component={BookmarksPage} options={withHeader(false)} />
+      <Tab.Screen name="ShareFeedback" component={FeedbackPage} options={withHeader(false)} />
+      <Tab.Screen name="Contact" component={ContactPage} options={withHeader(false)} />
+      <Tab.Screen name="Scripture" component={ScripturePage} options={withHeader(false)} />
+      <Tab.Screen name="Achievements" component={AchievementsPage} options={withHeader(false)} />
+      <Tab.Screen name="BibleInAYear" component={BibleInAYearNavigation} options={noHeader} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,99 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { light } from '@/core/theme';
+import { makeKitStore, renderKit } from '@/testing/kitTesting';
+
+import { ZelTabBar } from './ZelTabBar';
+
+const ROUTE_NAMES = ['Home', 'Devotionals', 'Plans', 'More', 'Settings', 'Bible'];
+
+function renderTabBar(focused: string, { audioOpen = false, prevented = false } = {}) {
+  const routes = ROUTE_NAMES.map((name) => ({
+    name,
+    key: `${name}-key`,
+    params:
+      name === 'Devotionals' ? { screen: 'Devotional', params: { devotionalId: 1 } } : undefined,
+  }));
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: prevented })),
+    navigate: jest.fn(),
+  };
+  const props = {
+    state: { index: ROUTE_NAMES.indexOf(focused), routes },
+    navigation,
+  } as unknown as BottomTabBarProps;
+  const { store } = makeKitStore('light', {
+    audioPlayer: { isOpen: audioOpen, isPlaying: false, isVideoPlaying: false },
+  });
+  renderKit(<ZelTabBar {...props} />, { store });
+  return navigation;
+}
+
+const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('the tab bar', () => {
+  it('shows the four tabs with their fallback terms in capitals, the focused one selected', () => {
+    renderTabBar('Devotionals');
+    expect(['HOME', 'DEVOTIONALS', 'BIBLE', 'MORE'].map(labelColour)).toEqual([
+      light.unselected,
+      light.selected,
+      light.unselected,
+      light.unselected,
+    ]);
+    expect(screen.queryByTestId('Tab_Plans')).toBeNull();
+  });
+
+  it('highlights no tab on a route without one; a press opens its route with its parameters', () => {
+    const navigation = renderTabBar('Settings');
+    expect(['HOME', 'DEVOTIONALS', 'BIBLE', 'MORE'].map(labelColour)).toEqual(
+      Array(4).fill(light.unselected),
+    );
+    fireEvent.press(screen.getByTestId('Tab_Devotionals'));
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'Devotionals-key',
+      canPreventDefault: true,
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Devotionals', {
+      screen: 'Devotional',
+      params: { devotionalId: 1 },
+    });
+  });
+
+  it('does nothing more for the focused tab or a cancelled press; a long press only reports', () => {
+    let navigation = renderTabBar('Home');
+    fireEvent.press(screen.getByTestId('Tab_Home'));
+    fireEvent(screen.getByTestId('Tab_More'), 'longPress');
+    expect(navigation.emit).toHaveBeenLastCalledWith({ type: 'tabLongPress', target: 'More-key' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    screen.unmount();
+    navigation = renderTabBar('Home', { prevented: true });
+    fireEvent.press(screen.getByTestId('Tab_More'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Home', false, []],
+    ['Bible', false, ['BibleNav']],
+    ['Home', true, ['AudioPlayer']],
+    ['Bible', true, ['BibleNav', 'AudioPlayer']],
+  ])(
+    'on %s with audio open %s draws %j above the tabs, in that order',
+    (focused, audioOpen, bars) => {
+      renderTabBar(focused, { audioOpen });
+      // In drawing order, top to bottom; the tabs come after both.
+      const drawn = screen
+        .getByTestId('ZelTabBar')
+        .findAll(
+          (node) =>
+            typeof node.type === 'string' &&
+            /^(BibleNav|AudioPlayer|Tab_Home)$/.test(String(node.props.testID)),
+        )
+        .map((node) => node.props.testID);
+      expect(drawn).toEqual([...bars, 'Tab_Home']);
+    },
+  );
+});

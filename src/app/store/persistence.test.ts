@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistStore } from 'redux-persist';
+
+import { PERSISTED_SLICES } from './persistConfig';
+import { makeStore } from './store';
+import { setLowDataMode } from '@/core/store/settingsSlice';
+
+/** Builds a store over whatever is stored and waits until restoring has ended. */
+async function restoredStore() {
+  const store = makeStore();
+  await new Promise<void>((resolve) => {
+    const persistor = persistStore(store, null, resolve);
+    void persistor;
+  });
+  return store;
+}
+
+async function storedRoot(): Promise<Record<string, unknown> | null> {
+  const text = await AsyncStorage.getItem('persist:root');
+  if (!text) return null;
+  return Object.fromEntries(
+    Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]),
+  );
+}
+
+async function store(state: Record<string, unknown>) {
+  await AsyncStorage.setItem(
+    'persist:root',
+    JSON.stringify(
+      Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])),
+    ),
+  );
+}
+
+async function settled() {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('persisted state', () => {
+  it('writes the ten persisted slices with version 10 right after a first, empty restore', async () => {
+    const s = await restoredStore();
+    await settled();
+    const root = await storedRoot();
+    expect(root).not.toBeNull();
+    const { _persist: persist, ...slices } = root!;
+    expect(persist).toMatchObject({ version: 10 });
+    expect(Object.keys(slices).sort()).toEqual([...PERSISTED_SLICES].sort());
+    expect(s.getState().settings.lowDataMode).toBe(false);
+  });
+
+  it('replaces each stored slice whole and ignores keys that are not persisted slices', async () => {
+    await store({
+      settings: { lowDataMode: true, achievementToggle: true },
+      alert: { alert: 'stale' },
+      app: { isRunning: true },
+      somethingElse: { x: 1 },
+      _persist: { version: 10, rehydrated: true },
+    });
+    const s = await restoredStore();
+    const state = s.getState() as unknown as Record<string, unknown>;
+    expect(s.getState().settings).toEqual({ lowDataMode: true, achievementToggle: true });
+    expect(s.getState().settings.preferredPlaybackRate).toBeUndefined();
+    expect(s.getState().alert).toEqual({});
+    expect(s.getState().app.isRunning).toBe(false);
+    expect(state.somethingElse).toBeUndefined();
+  });
+
+  it('lets the stored value win over a change made before restoring ended', async () => {
+    await store({
+      settings: { lowDataMode: false, achievementToggle: false },
+      _persist: { version: 10, rehydrated: true },
+    });
+    const s = makeStore();
+    s.dispatch(setLowDataMode(true));
+    await new Promise<void>((resolve) => persistStore(s, null, resolve));
+    expect(s.getState().settings).toEqual({ lowDataMode: false, achievementToggle: false });
+  });
+
+  it('restores a sign-in or sync that the app was stopped in as failed, not as running', async () => {
+    await store({
+      auth: {
+        loggingInStatus: 'pending',
+        loggingOutStatus: 'init',
+        loggedInState: false,
+        userDataStatus: 'init',
+      },
+      userRecordState: { userRecordStatus: 'pending', userRecord: { id: '' } },
+      _persist: { version: 10, rehydrated: true },
+    });
+    const s = await restoredStore();
+    expect(s.getState().auth.loggingInStatus).toBe('failure');
+    expect(s.getState().auth.loggingOutStatus).toBe('init');
+    expect(s.getState().userRecordState.userRecordStatus).toBe('failure');
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a locale without its edition', { translations: {} }],
+  ])('keeps the initial locale when the stored one is %s', async (_, locale) => {
+    await store({
+      locale,
+      settings: { lowDataMode: true, achievementToggle: true },
+      _persist: { version: 10, rehydrated: true },
+    });
+    const s = await restoredStore();
+    expect(s.getState().locale.channel.SiteID).toEqual(expect.any(Number));
+    expect(s.getState().settings.lowDataMode).toBe(true);
+  });
+
+  it('starts from the initial state when the stored entry does not parse', async () => {
+    await AsyncStorage.setItem('persist:root', '{"settings": not json');
+    const s = await restoredStore();
+    expect(s.getState().settings.achievementToggle).toBe(true);
+  });
+});

@@ -1,0 +1,154 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { rootReducer } from '@/app/store/rootReducer';
+import { setSiteSpecificLogoPath } from '@/core/theme/themeSlice';
+import fileSystem from '@/platform/fileSystem';
+import type { FakeDownload, MemoryFileSystem } from '@/platform/fileSystem/memoryFileSystem';
+
+import { getDoesFileExistLocal, getLogoFilePath, setLocalLogoFromDevo } from '.';
+
+jest.mock('@/platform/fileSystem', () => {
+  const { createMemoryFileSystem } = jest.requireActual('@/platform/fileSystem/memoryFileSystem');
+  return { __esModule: true, default: createMemoryFileSystem() };
+});
+let mockIsAndroid = false;
+jest.mock('@/platform/os', () => ({
+  get isAndroid() {
+    return mockIsAndroid;
+  },
+  isIOS: false,
+  platformOS: 'ios',
+}));
+
+const files = fileSystem as MemoryFileSystem;
+const LOGO_URL = `${SERVICES_BASE_URL}/files/logos/zel.svg`;
+const OLD_LOGO = '<svg>old</svg>';
+const NEW_LOGO = '<svg>new</svg>';
+const svg = (body = NEW_LOGO): FakeDownload => ({
+  status: 200,
+  contentType: 'image/svg+xml',
+  body,
+});
+
+/** What the devotional service answers for today: a list of records, or an error status. */
+let devotionalAnswer: () => Response;
+const devotionalRequests: URLSearchParams[] = [];
+const server = setupServer(
+  http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`, ({ request }) => {
+    devotionalRequests.push(new URL(request.url).searchParams);
+    return devotionalAnswer();
+  }),
+);
+const withLogo = (url: string) => () => HttpResponse.json([{ date: 1, brand_logo_url: url }]);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let store: ReturnType<typeof makeStore>;
+function makeStore() {
+  return configureStore({ reducer: rootReducer });
+}
+const recordedPath = () => store.getState().theme.siteSpecificLogoPath;
+
+/** Lets the queued logo update run to its end. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  mockIsAndroid = false;
+  files.files.clear();
+  files.downloads.length = 0;
+  files.serve = () => svg();
+  devotionalRequests.length = 0;
+  devotionalAnswer = withLogo(LOGO_URL);
+  store = makeStore();
+  // A logo of an earlier edition is on the device and recorded.
+  files.files.set(getLogoFilePath(), OLD_LOGO);
+  store.dispatch(setSiteSpecificLogoPath(getLogoFilePath()));
+});
+
+describe('setLocalLogoFromDevo', () => {
+  it("asks for today's devotional of the edition and keeps its logo as the one file", async () => {
+    setLocalLogoFromDevo(2, 'MX', store.dispatch);
+    await settle();
+    expect(devotionalRequests).toHaveLength(1);
+    expect(devotionalRequests[0].get('siteId')).toBe('2');
+    expect(devotionalRequests[0].get('country')).toBe('MX');
+    expect(files.downloads).toEqual([LOGO_URL]);
+    expect(recordedPath()).toBe('/documents/site-specific-logo.svg');
+    // Only the logo file is left: the partial download was moved into place.
+    expect([...files.files]).toEqual([['/documents/site-specific-logo.svg', NEW_LOGO]]);
+  });
+
+  it.each<[string, FakeDownload | 'untrusted']>([
+    ['an error answer', { status: 404, contentType: 'application/json', body: '{}' }],
+    ['another content type', { status: 200, contentType: 'text/html', body: '<html>' }],
+    ['no answer', 'no answer'],
+    ['an address that is neither https nor the services base', 'untrusted'],
+  ])('after %s keeps the previous file and clears the recorded path', async (_, answer) => {
+    if (answer === 'untrusted') devotionalAnswer = withLogo('http://elsewhere.example/logo.svg');
+    else files.serve = () => answer;
+    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    await settle();
+    expect([...files.files]).toEqual([['/documents/site-specific-logo.svg', OLD_LOGO]]);
+    expect(recordedPath()).toBeUndefined();
+    if (answer === 'untrusted') expect(files.downloads).toEqual([]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['no devotional', () => HttpResponse.json([])],
+    ['a devotional without a logo address', withLogo('')],
+    ['a failed devotional request', () => HttpResponse.json({}, { status: 503 })],
+  ])('with %s changes nothing', async (_, answer) => {
+    devotionalAnswer = answer;
+    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    await settle();
+    expect(files.downloads).toEqual([]);
+    expect(files.files.get(getLogoFilePath())).toBe(OLD_LOGO);
+    expect(recordedPath()).toBe(getLogoFilePath());
+  });
+
+  it('sends nothing while the country is missing', async () => {
+    setLocalLogoFromDevo(1, '', store.dispatch);
+    await settle();
+    expect(devotionalRequests).toHaveLength(0);
+  });
+
+  it('lets the update asked for last win when two overlap', async () => {
+    devotionalAnswer = () => {
+      const site = devotionalRequests[devotionalRequests.length - 1].get('siteId');
+      return HttpResponse.json([{ date: 1, brand_logo_url: `${LOGO_URL}?site=${site}` }]);
+    };
+    files.serve = (url) => svg(`<svg>${url.split('=')[1]}</svg>`);
+    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    setLocalLogoFromDevo(2, 'MX', store.dispatch);
+    setLocalLogoFromDevo(3, 'ID', store.dispatch);
+    await settle();
+    expect(files.files.get(getLogoFilePath())).toBe('<svg>3</svg>');
+  });
+
+  it('asks once while an update of the same edition is under way, and again after it', async () => {
+    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    await settle();
+    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    await settle();
+    expect(devotionalRequests).toHaveLength(2);
+  });
+
+  it('records the path with "file://" in front on Android, and finds the file by it', async () => {
+    mockIsAndroid = true;
+    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    await settle();
+    expect(recordedPath()).toBe('file:///documents/site-specific-logo.svg');
+    expect(await getDoesFileExistLocal(recordedPath()!)).toBe(true);
+    files.files.clear();
+    expect(await getDoesFileExistLocal(recordedPath()!)).toBe(false);
+  });
+});
