@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 /** The record handed unchanged to the track player. */
 export type AudioTrack = { url: string; title: string; artist?: string; artwork?: string };

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureIcons } from '@/core/icons';
+import { setAppStore } from '@/core/store/storeHolder';
 import { rootReducer } from '@/app/store/rootReducer';
 import type { ColorMode } from '@/core/theme';
 import { setThemeManually } from '@/core/theme/themeSlice';
@@ -36,6 +37,7 @@ export function makeKitStore(
   });
   store.dispatch(setThemeManually(mode));
   actions.length = 0;
+  setAppStore(store);
   return { store, actions };
 }
 

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { setAppStore } from '@/core/store/storeHolder';
 import { rootReducer } from '@/app/store/rootReducer';
 
 import type { ColorMode } from '@/core/theme/colors';
@@ -12,6 +13,7 @@ import { setThemeManually } from '@/core/theme/themeSlice';
 export function makeTestStore(mode: ColorMode = 'light') {
   const store = configureStore({ reducer: rootReducer });
   store.dispatch(setThemeManually(mode));
+  setAppStore(store);
   return store;
 }
 

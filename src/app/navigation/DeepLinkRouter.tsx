@@ -5,7 +5,7 @@ import { Log } from '@/core/log';
 
 import { deepLinkTarget, parseDeepLinkPath } from '@/core/navigation/deepLinks';
 import type { AppStackScreenProps } from '@/core/navigation/navigationTypes';
-import { markOpenedByDeepLink } from './splashState';
+import { markOpenedByDeepLink } from '@/core/navigation/splashState';
 
 const resetToMain = CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] });
 

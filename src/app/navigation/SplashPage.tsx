@@ -12,7 +12,7 @@ import { tabletStyles } from '@/core/theme/layoutSizes';
 import { isLandscapeSize, isTabletSize, useMediaSize } from '@/core/theme/mediaSize';
 
 import type { AppStackScreenProps } from '@/core/navigation/navigationTypes';
-import { wasOpenedByDeepLink } from './splashState';
+import { wasOpenedByDeepLink } from '@/core/navigation/splashState';
 
 /** How long the splash screen stays before it opens the main tabs. */
 export const SPLASH_SCREEN_MS = 2000;

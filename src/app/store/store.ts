@@ -10,8 +10,10 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
+import { setAppStore } from '@/core/store/storeHolder';
 import { biayApi } from '@/services/queryCaches/biayApi';
 import { dailyVideoApi } from '@/services/queryCaches/dailyVideoApi';
+
 import { persistConfig } from './persistConfig';
 import { rootReducer } from './rootReducer';
 
@@ -32,6 +34,7 @@ export function makeStore() {
 }
 
 export const store = makeStore();
+setAppStore(store);
 export const persistor = persistStore(store);
 
 export type AppStore = typeof store;

@@ -3,7 +3,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 
 import KeychainService from '@/core/config/KeychainService';
 import { Log } from '@/core/log';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import localization from '@/platform/localization';
 
 import {

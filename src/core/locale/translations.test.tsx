@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { EXPERIENCE_API_URL } from '@/core/constants';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
-import type { AppDispatch } from '@/app/store/store';
+import type { AppDispatch } from '@/core/store/types';
 
 import { translations as servedTerms } from '../../../devservices/fixtures';
 import { initGetChannel } from './channels';

@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { EXPERIENCE_API_URL } from '@/core/constants';
 import { Log } from '@/core/log';
 import { useReduxSelector } from '@/core/store/hooks';
-import type { RootState } from '@/app/store/rootReducer';
-import type { AppDispatch } from '@/app/store/store';
+import { getAppStore } from '@/core/store/storeHolder';
+import type { AppDispatch, RootState } from '@/core/store/types';
 import { capitalizeString, transformString } from '@/core/utils/strings';
 import type { TextTransform } from '@/core/utils/strings';
 
@@ -147,8 +147,6 @@ export function useTranslateList(...args: TermsArgs): Record<string, string> {
 
 /** A term's text from the store's current record, for code outside screens. */
 export function getTranslation(...[term, transform, prefix]: TermArgs): string {
-  // Required here, not imported: the store imports this module's slice.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { store } = require('@/app/store/store') as typeof import('@/app/store/store');
-  return getTermFromTranslations(selectTranslations(store.getState()), term, transform, prefix);
+  const state = getAppStore().getState();
+  return getTermFromTranslations(selectTranslations(state), term, transform, prefix);
 }

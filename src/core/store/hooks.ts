@@ -1,7 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '@/app/store/rootReducer';
-import type { AppDispatch } from '@/app/store/store';
+import type { AppDispatch, RootState } from '@/core/store/types';
 
 export const useReduxSelector = useSelector.withTypes<RootState>();
 export const useReduxDispatch = useDispatch.withTypes<AppDispatch>();

@@ -1,4 +1,4 @@
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import { selectPreferredPlaybackRate } from './settingsSlice';
 
 it.each([

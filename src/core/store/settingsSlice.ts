@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 export type SettingsState = {
   lowDataMode: boolean;

@@ -1,6 +1,6 @@
 import { Appearance, type ColorSchemeName } from 'react-native';
 
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 import reducer, {
   getPhoneTheme,

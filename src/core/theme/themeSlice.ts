@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { Appearance, type ColorSchemeName } from 'react-native';
 
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 import type { ColorMode } from './colors';
 

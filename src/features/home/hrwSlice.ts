@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 /** The podcast card's data; lives only in memory. */
 export type PodcastCardState = { title?: string; image?: string };

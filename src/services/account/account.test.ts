@@ -8,8 +8,9 @@ import Toast from 'react-native-toast-message';
 import { FUSIONAUTH_CLIENT_ID, FUSIONAUTH_ISSUER, USER_API } from '@/core/constants';
 import { authConfig, getAuthKey } from '@/core/http';
 import { selectAlert } from '@/core/store/alertSlice';
+import { setAppStore } from '@/core/store/storeHolder';
 import { rootReducer } from '@/app/store/rootReducer';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import {
   authorizationCalls,
   queueAuthorization,
@@ -32,7 +33,6 @@ import {
 } from '../../../devservices/fixtures';
 import {
   clearUserRecord,
-  directSessionRefusalsTo,
   emptyUserRecord,
   loginWithFusion,
   logout,
@@ -124,8 +124,8 @@ const makeStore = (preloadedState?: RootState) =>
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });
 let store: ReturnType<typeof makeStore>;
-let undoRefusals: () => void;
 let toast: jest.SpyInstance;
+let alerts: string[];
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -142,10 +142,14 @@ beforeEach(() => {
   log = captureLogLines();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   store = makeStore();
-  undoRefusals = directSessionRefusalsTo(store.dispatch);
+  setAppStore(store);
+  alerts = [];
+  store.subscribe(() => {
+    const alert = selectAlert(store.getState());
+    if (alert && alert !== alerts.at(-1)) alerts.push(alert);
+  });
 });
 afterEach(() => {
-  undoRefusals();
   allLines.push(...log.lines);
   log.restore();
   toast.mockRestore();
@@ -159,7 +163,8 @@ afterAll(() => {
 
 const state = () => store.getState();
 const sent = (url: string) => requests.filter((request) => request.url.startsWith(url));
-const toasts = () => toast.mock.calls.map(([options]) => options.text1);
+/** What reached the user as a toast: shown directly, or as an alert that becomes one. */
+const toasts = () => [...toast.mock.calls.map(([options]) => options.text1), ...alerts];
 const storedTokens = async () => ({
   accessToken: await getAuthKey('accessToken'),
   refreshToken: await getAuthKey('refreshToken'),
@@ -353,7 +358,7 @@ describe('setLoginStateFromValidKeychain', () => {
     expect(Object.values(await storedTokens())).toEqual([undefined, undefined, undefined]);
     expect(selectUserRecord(state())).toEqual(emptyUserRecord());
     expect(selectAlert(state())).toBe(SIGNED_OUT_ALERT);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([SIGNED_OUT_ALERT]);
   });
 });
 

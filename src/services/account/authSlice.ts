@@ -18,9 +18,9 @@ import { getTermFromTranslations } from '@/core/locale/translations';
 import type { TranslationKey } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/app/store/rootReducer';
+import { getAppStore } from '@/core/store/storeHolder';
+import type { RootState } from '@/core/store/types';
 import oauthClient, { USER_CANCELLED_FLOW } from '@/platform/auth';
-import { showToast } from '@/ui/toast';
 
 import { clearUserRecord, emptyUserRecordCopy, syncUserRecord } from './userRecordSlice';
 
@@ -104,29 +104,11 @@ export function endRefusedSession(): AccountThunk<Promise<void>> {
   };
 }
 
-/** Where a refused refresh is reported: the app's store unless another is given. */
-let refusalDispatch: AccountDispatch | undefined;
-
-function appStoreDispatch(): AccountDispatch {
-  // Required here, not imported: the store imports this module's slice.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { store } = require('@/app/store/store') as typeof import('@/app/store/store');
-  return store.dispatch;
-}
-
 // Whichever request finds the refresh refused (a sync, a write, the foreground check), the
 // session ends here.
 onSessionRefused(() => {
-  void (refusalDispatch ?? appStoreDispatch())(endRefusedSession());
+  void getAppStore().dispatch(endRefusedSession());
 });
-
-/** Reports refused refreshes to this store's dispatch instead of the app's; returns the undo. */
-export function directSessionRefusalsTo(dispatch: AccountDispatch): () => void {
-  refusalDispatch = dispatch;
-  return () => {
-    if (refusalDispatch === dispatch) refusalDispatch = undefined;
-  };
-}
 
 /**
  * Steps shared by sign-in and restore: the whole user record (awaited; its failure does not
@@ -183,7 +165,7 @@ export const loginWithFusion = createAsyncThunk<
     const reason = reasonOf(error);
     if (reason === USER_CANCELLED_FLOW) return rejectWithValue(USER_CANCELLED_FLOW);
     Log.error('Sign-in failed', reason);
-    showToast(translate(getState(), 'descriptionLoginFailed'));
+    dispatch(setAlert(translate(getState(), 'descriptionLoginFailed')));
     return rejectWithValue('Failed to log in');
   }
 });
@@ -224,7 +206,7 @@ export const setLoginStateFromValidKeychain = createAsyncThunk<
  */
 export const logout = createAsyncThunk<true, void, { state: RootState; rejectValue: string }>(
   'auth/logout',
-  async (_, { getState, rejectWithValue }) => {
+  async (_, { dispatch, getState, rejectWithValue }) => {
     try {
       try {
         await fusionLogout();
@@ -235,7 +217,7 @@ export const logout = createAsyncThunk<true, void, { state: RootState; rejectVal
       return true;
     } catch (error) {
       Log.error('Sign-out failed', reasonOf(error));
-      showToast(translate(getState(), 'descriptionLogoutFailed'));
+      dispatch(setAlert(translate(getState(), 'descriptionLogoutFailed')));
       return rejectWithValue('Failed to log out');
     }
   },

@@ -1,5 +1,4 @@
 export {
-  directSessionRefusalsTo,
   endRefusedSession,
   initialAuthState,
   loginWithFusion,

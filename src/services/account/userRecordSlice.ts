@@ -4,8 +4,7 @@ import { isAxiosError } from 'axios';
 import { USER_API, USER_RECORD_ROUTE } from '@/core/constants';
 import { authorizedApiWrapper } from '@/core/http';
 import { Log } from '@/core/log';
-import type { RootState } from '@/app/store/rootReducer';
-import type { AppDispatch } from '@/app/store/store';
+import type { AppDispatch, RootState } from '@/core/store/types';
 import { clearStreak } from '@/services/gamification/gamificationSlice';
 import { clearReminders } from '@/services/reminders/remindersSlice';
 

@@ -5,7 +5,7 @@ import { getTermFromTranslations } from '@/core/locale/translations';
 import type { TranslationKey } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 import type { AccountDispatch } from './authSlice';
 import { setUserRecord, syncUserRecord, userRecordClearCount } from './userRecordSlice';

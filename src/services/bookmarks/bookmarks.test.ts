@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { USER_API } from '@/core/constants';
 import { selectAlert } from '@/core/store/alertSlice';
 import { rootReducer } from '@/app/store/rootReducer';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import analytics from '@/platform/analytics';
 import pushService from '@/platform/push';
 import { clearMemorySecureStore } from '@/platform/secureStore/memorySecureStore';

@@ -5,7 +5,7 @@ import { GA_EVENT_BOOKMARK_DEVOTIONAL, GA_EVENT_BOOKMARK_PART, USER_API } from '
 import { dateUtcFromStringWithFormat, dateUtcToYYYYMMDDFormat } from '@/core/dates';
 import type { DayKey } from '@/core/dates';
 import type { ApiRequest } from '@/core/http';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import { selectBookmarks } from '@/services/account';
 import type {
   AccountDispatch,

@@ -5,7 +5,7 @@ import { selectTranslations } from '@/core/locale/localeSlice';
 import { getTermFromTranslations } from '@/core/locale/translations';
 import type { TranslationKey } from '@/core/locale/translations';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import {
   emptyUserRecord,
   setUserRecord,

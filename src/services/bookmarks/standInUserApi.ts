@@ -9,7 +9,7 @@ import { setupServer } from 'msw/node';
 import { FUSIONAUTH_CLIENT_ID, USER_API } from '@/core/constants';
 import { setAuthKeys } from '@/core/http';
 import { rootReducer } from '@/app/store/rootReducer';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import type { UserData, UserRecord } from '@/services/account';
 
 import {

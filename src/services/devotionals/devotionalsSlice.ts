@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 /** Month chosen in the devotional archive: `month` "0"-"11", `year` four digits, both as text. */
 export type DevotionalFilterDate = { month: string; year: string };

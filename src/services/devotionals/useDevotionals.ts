@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { DEVOTIONALS_CACHE_EXP_DAYS } from '@/core/constants';
 import { getDevotionalDatesBetweenAsNumber, type DayKey } from '@/core/dates';
 import { Log } from '@/core/log';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import type { ObjectDatabase } from '@/platform/objectDatabase';
 import { DevotionalDao } from '@/services/database/DevotionalDao';
 import { useQuery, useRealm } from '@/services/database/RealmProvider';

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { DUSKLORES_CACHE_EXP_DAYS } from '@/core/constants';
 import { Log } from '@/core/log';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import { DuskloreDao } from '@/services/database/DuskloreDao';
 import { DuskloreSeriesDao } from '@/services/database/DuskloreSeriesDao';
 import { useQuery, useRealm } from '@/services/database/RealmProvider';

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { IconPair } from '@/core/navigation/routes';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import { isIOS } from '@/platform/os';
 import type {
   BadgeCategory,

@@ -14,7 +14,8 @@ import { selectTranslations } from '@/core/locale/localeSlice';
 import { getTermFromTranslations } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/app/store/rootReducer';
+import { getAppStore } from '@/core/store/storeHolder';
+import type { RootState } from '@/core/store/types';
 import network from '@/platform/network';
 import type { AccountDispatch } from '@/services/account/authSlice';
 import type { ReadingStreak } from '@/services/account/userRecordTypes';
@@ -111,18 +112,9 @@ export function reportReadingStreak() {
   };
 }
 
-/**
- * The app's store, required when first used rather than imported: slices of the store import
- * the modules that report through it.
- */
-export function appStore() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/app/store/store') as typeof import('@/app/store/store')).store;
-}
-
 /** Starts a reading-streak report on the app's store and returns at once. */
 export function maintainReadingStreak(): void {
-  appStore()
+  getAppStore()
     .dispatch(reportReadingStreak())
     .catch((error: unknown) => Log.error('The reading streak report failed', error));
 }

@@ -11,7 +11,7 @@ import { selectTranslations } from '@/core/locale/localeSlice';
 import { getTermFromTranslations } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import { selectUserData } from '@/services/account';
 import type {
   AccountDispatch,

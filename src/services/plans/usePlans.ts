@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { LESSONS_CACHE_EXP_DAYS, PLANS_CACHE_EXP_DAYS } from '@/core/constants';
 import { Log } from '@/core/log';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import { LessonDao } from '@/services/database/LessonDao';
 import { PlanOverviewDao } from '@/services/database/PlanOverviewDao';
 import { useQuery, useRealm } from '@/services/database/RealmProvider';

@@ -1,6 +1,6 @@
 import { ONESIGNAL_APP_ID } from '@/core/constants';
 import { Log } from '@/core/log';
-import { store } from '@/app/store/store';
+import { getAppStore } from '@/core/store/storeHolder';
 import pushService from '@/platform/push';
 
 import { setOneSignalOptedIn } from './oneSignalSlice';
@@ -23,7 +23,7 @@ export function configurePushNotifications(): void {
     .getOptedIn()
     .then((optedIn) => {
       Log.trace(`OneSignal Push Notification: initial opt-in state: ${optedIn}`);
-      store.dispatch(setOneSignalOptedIn(optedIn));
+      getAppStore().dispatch(setOneSignalOptedIn(optedIn));
     })
     .catch((error: unknown) => {
       Log.warn('OneSignal Push Notification: the initial opt-in state is unknown', error);
@@ -31,6 +31,6 @@ export function configurePushNotifications(): void {
 
   pushService.addOptInChangeListener((optedIn) => {
     Log.trace(`OneSignal Push Notification: updated opt-in state: ${optedIn}`);
-    store.dispatch(setOneSignalOptedIn(optedIn));
+    getAppStore().dispatch(setOneSignalOptedIn(optedIn));
   });
 }

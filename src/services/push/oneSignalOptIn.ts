@@ -1,5 +1,5 @@
 import { Log } from '@/core/log';
-import { store } from '@/app/store/store';
+import { getAppStore } from '@/core/store/storeHolder';
 import pushService from '@/platform/push';
 
 import { setOneSignalOptedIn } from './oneSignalSlice';
@@ -7,13 +7,13 @@ import { setOneSignalOptedIn } from './oneSignalSlice';
 /** Opts the push subscription in and stores the flag at once. */
 export function oneSignalOptIn(): void {
   pushService.optIn();
-  store.dispatch(setOneSignalOptedIn(true));
+  getAppStore().dispatch(setOneSignalOptedIn(true));
 }
 
 /** Opts the push subscription out and stores the flag at once. */
 export function oneSignalOptOut(): void {
   pushService.optOut();
-  store.dispatch(setOneSignalOptedIn(false));
+  getAppStore().dispatch(setOneSignalOptedIn(false));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 export type OneSignalState = {
   /** The push subscription's opt-in state, as last reported by the service or set by the user. */

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { selectAlert } from '@/core/store/alertSlice';
 import { rootReducer } from '@/app/store/rootReducer';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import localNotifications, {
   failNextFakeNotificationCall,
   fakeChannelGroups,

@@ -16,7 +16,7 @@ import { getTermFromTranslations } from '@/core/locale/translations';
 import type { TranslationKey } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 import { isAndroid } from '@/platform/os';
 import { trackEvent, TrackingEvent } from '@/services/tracking';
 

@@ -1,4 +1,4 @@
-import type { RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/core/store/types';
 
 /**
  * The effective country that content requests carry: the override country, else the signed-in

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { selectAlert } from '@/core/store/alertSlice';
+import { setAppStore } from '@/core/store/storeHolder';
 import pushService from '@/platform/push';
 import {
   BADGE_URL,
@@ -20,12 +21,11 @@ import { TrackingEvent, trackEvent, useFocusEffectTracking, type TrackingEventNa
 type AppStore = Awaited<ReturnType<ReturnType<typeof createEngagementStandIn>['storeFor']>>;
 
 // The reports go to the app's store; here it is a test store signed in as a seeded user.
-let mockAppStore: AppStore | undefined;
-jest.mock('@/app/store/store', () => ({
-  get store() {
-    return mockAppStore;
-  },
-}));
+let appStore: AppStore;
+const useAppStore = (store: AppStore) => {
+  appStore = store;
+  setAppStore(store);
+};
 
 const mateo = seededUsers[1];
 const standIn = createEngagementStandIn();
@@ -80,7 +80,7 @@ describe('trackEvent', () => {
   ])(
     '%s (%i) feeds trigger %s, badge %s, streak %p',
     async (name, value, trigger, badge, streak) => {
-      mockAppStore = await standIn.storeFor(mateo);
+      useAppStore(await standIn.storeFor(mateo));
       expect(TrackingEvent[name]).toBe(value);
       trackEvent(TrackingEvent[name]);
       await settle();
@@ -88,12 +88,12 @@ describe('trackEvent', () => {
       expect(triggersSet()).toEqual(trigger ? [`${trigger}=true`] : []);
       expect(badgesSent()).toEqual(badge ? [badge] : []);
       expect(streaksSent()).toBe(streak ? 1 : 0);
-      expect(selectAlert(mockAppStore.getState())).toBeUndefined();
+      expect(selectAlert(appStore.getState())).toBeUndefined();
     },
   );
 
   it('reports the reminders badge once: later events find it completed in the record', async () => {
-    mockAppStore = await standIn.storeFor(mateo);
+    useAppStore(await standIn.storeFor(mateo));
     for (const name of [
       'configureDevotionalReminders',
       'configurePlanReminders',
@@ -110,14 +110,14 @@ describe('trackEvent', () => {
   });
 
   it('still logs and sets triggers for a signed-out user, sending nothing and alerting nothing', async () => {
-    mockAppStore = await standIn.storeFor(mateo, true);
+    useAppStore(await standIn.storeFor(mateo, true));
     trackEvent(TrackingEvent.devotionalShare);
     trackEvent(TrackingEvent.dailyVideoPlaying);
     await settle();
     expect(trackingLines()).toHaveLength(2);
     expect(triggersSet()).toEqual(['share_devo=true', 'home_video_tap=true']);
     expect(standIn.writes).toEqual([]);
-    expect(selectAlert(mockAppStore.getState())).toBeUndefined();
+    expect(selectAlert(appStore.getState())).toBeUndefined();
   });
 
   it('ignores a number that names no event', () => {
@@ -151,7 +151,7 @@ describe('useFocusEffectTracking', () => {
   const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 
   beforeEach(async () => {
-    mockAppStore = await standIn.storeFor(mateo, true);
+    useAppStore(await standIn.storeFor(mateo, true));
     jest.useFakeTimers();
     render(
       <NavigationContainer>

@@ -6,12 +6,9 @@ import {
   ONESIGNAL_KEY_SHARE_DEVO_IMAGE,
 } from '@/core/constants';
 import { Log } from '@/core/log';
+import { getAppStore } from '@/core/store/storeHolder';
 import { BooleanBadges, type BooleanBadgeKey } from '@/services/gamification/badges';
-import {
-  appStore,
-  maintainReadingStreak,
-  trackBadgeCompleted,
-} from '@/services/gamification/streaks';
+import { maintainReadingStreak, trackBadgeCompleted } from '@/services/gamification/streaks';
 import { oneSignalTrigger } from '@/services/push/oneSignalTags';
 
 /** What the user did that counts for engagement; numbered in this order. */
@@ -94,7 +91,7 @@ export function trackEvent(event: TrackingEvent): void {
     if (effects.trigger) oneSignalTrigger(effects.trigger);
     if (effects.badge) {
       // A signed-out user's badge report is rejected inside the action; nothing to do here.
-      void appStore().dispatch(trackBadgeCompleted(BooleanBadges[effects.badge]));
+      void getAppStore().dispatch(trackBadgeCompleted(BooleanBadges[effects.badge]));
     }
     if (effects.streak) maintainReadingStreak();
   } catch (error) {

@@ -1,4 +1,5 @@
 import { Log } from '@/core/log';
+import { getAppStore } from '@/core/store/storeHolder';
 import { type ColorTheme, getColorTheme } from '@/core/theme';
 import inAppBrowser, { type InAppBrowserColors } from '@/platform/inAppBrowser';
 
@@ -45,11 +46,7 @@ export async function showInAppBrowser(url: string): Promise<void> {
       await inAppBrowser.openWithSystem(address);
       return;
     }
-    // Required here, not imported: the store's slices are loaded before screens are, and
-    // modules that only draw links need not build a store.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { store } = require('@/app/store/store') as typeof import('@/app/store/store');
-    const palette = getColorTheme(store.getState().theme.theme);
+    const palette = getColorTheme(getAppStore().getState().theme.theme);
     await inAppBrowser.open(address, inAppBrowserColors(palette));
   } catch (error) {
     Log.warn('The link could not be opened', error);
