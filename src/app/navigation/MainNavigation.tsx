@@ -25,15 +25,12 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-/** The header floats over the page; only the More page shows its search button. */
-const withHeader = (showSearch: boolean) =>
-  ({
-    headerShown: true,
-    headerTransparent: true,
-    header: ({ route, navigation }) => (
-      <ZelHeader route={route} navigation={navigation} showSearch={showSearch} />
-    ),
-  }) as const satisfies React.ComponentProps<typeof Tab.Screen>['options'];
+/** The header floats over the page; its routes' table says where it shows the search button. */
+const withHeader = {
+  headerShown: true,
+  headerTransparent: true,
+  header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
+} as const satisfies React.ComponentProps<typeof Tab.Screen>['options'];
 
 /** The main tabs; their order is the navigator's route order, so back leads to Home. */
 export function MainNavigation() {
@@ -47,17 +44,17 @@ export function MainNavigation() {
       <Tab.Screen name="Home" component={HomePage} options={noHeader} />
       <Tab.Screen name="Devotionals" component={DevotionalNavigation} options={noHeader} />
       <Tab.Screen name="Plans" component={PlanNavigation} options={noHeader} />
-      <Tab.Screen name="More" component={MorePage} options={withHeader(true)} />
+      <Tab.Screen name="More" component={MorePage} options={withHeader} />
       <Tab.Screen name="Account" component={AccountNavigation} options={noHeader} />
       <Tab.Screen name="Settings" component={SettingsNavigation} options={noHeader} />
       <Tab.Screen name="Dusklores" component={DuskloreNavigation} options={noHeader} />
-      <Tab.Screen name="Search" component={SearchPage} options={withHeader(false)} />
+      <Tab.Screen name="Search" component={SearchPage} options={withHeader} />
       <Tab.Screen name="Bible" component={BibleNavigation} options={noHeader} />
-      <Tab.Screen name="Bookmarks" component={BookmarksPage} options={withHeader(false)} />
-      <Tab.Screen name="ShareFeedback" component={FeedbackPage} options={withHeader(false)} />
-      <Tab.Screen name="Contact" component={ContactPage} options={withHeader(false)} />
-      <Tab.Screen name="Scripture" component={ScripturePage} options={withHeader(false)} />
-      <Tab.Screen name="Achievements" component={AchievementsPage} options={withHeader(false)} />
+      <Tab.Screen name="Bookmarks" component={BookmarksPage} options={withHeader} />
+      <Tab.Screen name="ShareFeedback" component={FeedbackPage} options={withHeader} />
+      <Tab.Screen name="Contact" component={ContactPage} options={withHeader} />
+      <Tab.Screen name="Scripture" component={ScripturePage} options={withHeader} />
+      <Tab.Screen name="Achievements" component={AchievementsPage} options={withHeader} />
       <Tab.Screen name="BibleInAYear" component={BibleInAYearNavigation} options={noHeader} />
     </Tab.Navigator>
   );

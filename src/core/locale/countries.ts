@@ -2,7 +2,7 @@ import { Log } from '@/core/log';
 import { useReduxSelector } from '@/core/store/hooks';
 import localization from '@/platform/localization';
 import type { LocalizedCountry } from '@/platform/localization';
-import { selectUserData } from '@/services/account/authSlice';
+import type { RootState } from '@/core/store/types';
 
 import { selectDeviceCountry, selectOverrideCountry } from './localeSlice';
 import type { Channel } from './types';
@@ -13,16 +13,21 @@ export type { LocalizedCountry } from '@/platform/localization';
 /** An option of the country picker; `value` is the country code ("default" = no override). */
 export type CountryPickerOption = { label: string; value: string };
 
+/** The signed-in user's country, else the device country. */
+const selectAccountCountry = (state: RootState): string =>
+  state.auth.userData?.country ?? selectDeviceCountry(state);
+
 /**
- * The effective country, a two-letter code sent with every content request: the override (when
- * `useOverride`), else the signed-in user's country, else the device country. Only a value that
- * is not set falls through; an empty override counts as set.
+ * The effective country, a two-letter code sent with every content request: the override
+ * country, else the signed-in user's country, else the device country. Only a value that is not
+ * set falls through; an empty override counts as set.
  */
+export const selectEffectiveCountry = (state: RootState): string =>
+  selectOverrideCountry(state) ?? selectAccountCountry(state);
+
+/** The effective country, or without `useOverride` the one the override would replace. */
 export function useCountry(useOverride = true): string {
-  const overrideCountry = useReduxSelector(selectOverrideCountry);
-  const userCountry = useReduxSelector((state) => selectUserData(state)?.country);
-  const deviceCountry = useReduxSelector(selectDeviceCountry);
-  return (useOverride ? overrideCountry : undefined) ?? userCountry ?? deviceCountry;
+  return useReduxSelector(useOverride ? selectEffectiveCountry : selectAccountCountry);
 }
 
 /** The script of the country names: "Hant" for SiteID 7, "Hans" for other Chinese editions. */

@@ -1,3 +1,20 @@
+import type {
+  AccountStackParamList,
+  AppStackParamList,
+  BibleInAYearStackParamList,
+  BibleStackParamList,
+  DevotionalStackParamList,
+  DuskloreStackParamList,
+  MainTabParamList,
+  PlanStackParamList,
+  SettingsStackParamList,
+} from './navigationTypes';
+
+/** A table of route names: each is a route of its navigator's list, or one named as having no screen. */
+type RouteTable<ParamList, NoScreen extends string = never> = Readonly<
+  Record<string, Extract<keyof ParamList, string> | NoScreen>
+>;
+
 /** Route names of the root stack. "SignIn" and "SignUp" have no screen. */
 export const AppRoutes = {
   Splash: 'Splash',
@@ -6,7 +23,7 @@ export const AppRoutes = {
   DeepLink: 'DeepLink',
   SignIn: 'SignIn',
   SignUp: 'SignUp',
-} as const;
+} as const satisfies RouteTable<AppStackParamList, 'SignIn' | 'SignUp'>;
 
 /** Route names of the main tabs. "Give" has no screen: it keys the More page's give entry. */
 export const MainRoutes = {
@@ -26,41 +43,41 @@ export const MainRoutes = {
   Scripture: 'Scripture',
   Search: 'Search',
   Settings: 'Settings',
-} as const;
+} as const satisfies RouteTable<MainTabParamList, 'Give'>;
 
 export const DevotionalsRoutes = {
   Devotionals: 'DevotionalsRoot',
   Devotional: 'Devotional',
   DevotionalScripture: 'DevotionalScripture',
-} as const;
+} as const satisfies RouteTable<DevotionalStackParamList>;
 
 export const BibleRoutes = {
   Bible: 'BibleRoot',
   BibleMenu: 'BibleMenu',
   BibleTranslations: 'BibleTranslations',
-} as const;
+} as const satisfies RouteTable<BibleStackParamList>;
 
 export const BibleInAYearRoutes = {
   BibleInAYearMenu: 'BibleInAYearMenu',
   BibleInAYearScripture: 'BibleInAYearScripture',
   BibleInAYearReferences: 'BibleInAYearReferences',
-} as const;
+} as const satisfies RouteTable<BibleInAYearStackParamList>;
 
 export const DuskloreRoutes = {
   Dusklores: 'DuskloresRoot',
   DuskloreDetail: 'Dusklore',
-} as const;
+} as const satisfies RouteTable<DuskloreStackParamList>;
 
 export const PlansRoutes = {
   Plans: 'PlansRoot',
   PlanOverview: 'PlanOverview',
   Lesson: 'Lesson',
   LessonScripture: 'LessonScripture',
-} as const;
+} as const satisfies RouteTable<PlanStackParamList>;
 
 export const AccountRoutes = {
   Account: 'AccountRoot',
-} as const;
+} as const satisfies RouteTable<AccountStackParamList>;
 
 export const SettingsRoutes = {
   Settings: 'SettingsRoot',
@@ -69,7 +86,7 @@ export const SettingsRoutes = {
   PushNotifications: 'PushNotifications',
   Reminders: 'Reminders',
   Language: 'Language',
-} as const;
+} as const satisfies RouteTable<SettingsStackParamList>;
 
 export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
 

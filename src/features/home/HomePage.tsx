@@ -11,7 +11,7 @@ import { selectLowDataMode } from '@/core/store/settingsSlice';
 import { useColorTheme } from '@/core/theme';
 import type { Devotional } from '@/services/devotionals';
 import { useDevotional } from '@/services/devotionals/useDevotionals';
-import { selectEffectiveCountry } from '@/services/repository/edition';
+import { selectEffectiveCountry } from '@/core/locale/countries';
 import { NormalCard, NormalCardSkeleton } from '@/ui/cards';
 import { HtmlContent } from '@/ui/html';
 import { isTabletSize, useMediaSize } from '@/core/theme/mediaSize';

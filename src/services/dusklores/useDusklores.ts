@@ -7,7 +7,8 @@ import type { RootState } from '@/core/store/types';
 import { DuskloreDao } from '@/services/database/DuskloreDao';
 import { DuskloreSeriesDao } from '@/services/database/DuskloreSeriesDao';
 import { useQuery, useRealm } from '@/services/database/RealmProvider';
-import { isCurrentEdition, selectEffectiveCountry } from '@/services/repository/edition';
+import { selectEffectiveCountry } from '@/core/locale/countries';
+import { isCurrentEdition } from '@/services/repository/edition';
 import type { CachedRecord, ListRepositoryConfig, Resource } from '@/services/repository/types';
 import { useRepositoryRealm } from '@/services/repository/useRepositoryRealm';
 

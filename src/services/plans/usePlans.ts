@@ -7,7 +7,8 @@ import type { RootState } from '@/core/store/types';
 import { LessonDao } from '@/services/database/LessonDao';
 import { PlanOverviewDao } from '@/services/database/PlanOverviewDao';
 import { useQuery, useRealm } from '@/services/database/RealmProvider';
-import { isCurrentEdition, selectEffectiveCountry } from '@/services/repository/edition';
+import { selectEffectiveCountry } from '@/core/locale/countries';
+import { isCurrentEdition } from '@/services/repository/edition';
 import { mapResource, mapResourceWithError } from '@/services/repository/mapResource';
 import type {
   CachedRecord,

@@ -1,6 +1,6 @@
 export { API_REQUEST_ERROR, apiWrapperRes } from './apiWrapperRes';
 export { UNKNOWN_API_ERROR, apiError, apiErrorText, type ApiError } from './apiError';
-export { isCurrentEdition, selectEffectiveCountry } from './edition';
+export { isCurrentEdition } from './edition';
 export { mapResource, mapResourceWithError } from './mapResource';
 export {
   Err,

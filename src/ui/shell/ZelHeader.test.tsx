@@ -35,10 +35,10 @@ beforeEach(() => {
 
 const navigation = { navigate: jest.fn() };
 
-function renderHeader(routeName: string, showSearch = false) {
+function renderHeader(routeName: string) {
   return renderInColorMode(
     <View>
-      <ZelHeader route={{ name: routeName }} navigation={navigation} showSearch={showSearch} />
+      <ZelHeader route={{ name: routeName }} navigation={navigation} />
       <Scaffold>
         <View testID="content" />
       </Scaffold>
@@ -55,12 +55,17 @@ it.each([
 });
 
 it('shows the translated title and a search button that opens Search', async () => {
-  renderHeader('More', true);
+  renderHeader('More');
   await act(() => Promise.resolve());
   expect(screen.getByTestId('ZelHeaderTitle')).toHaveTextContent('More');
   fireEvent.press(screen.getByTestId('ButtonOpenSearch'));
   expect(navigation.navigate).toHaveBeenCalledWith('Search');
   expect(screen.queryByTestId('ZelHeaderCountry')).toBeNull();
+});
+
+it.each(['Search', 'DevotionalsRoot', 'Bookmarks'])('shows no search button on %s', (route) => {
+  renderHeader(route);
+  expect(screen.queryByTestId('ButtonOpenSearch')).toBeNull();
 });
 
 it('shows a chosen country as a badge that opens the language settings', async () => {

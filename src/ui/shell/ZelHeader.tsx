@@ -49,17 +49,17 @@ export type ZelHeaderProps = {
   /** The screen's route; its name gives the title. */
   route: { name: string };
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
-  showSearch?: boolean;
 };
 
 const SEARCH_BUTTON_SIZE = 45;
 
 /**
- * The page header: the emblem, the screen's translated name, the search button where asked
- * for and the badge of a country chosen by hand; under it the offline banner. It floats over
+ * The page header: the emblem, the screen's translated name, the search button where its
+ * route has one and the badge of a country chosen by hand; under it the offline banner. It floats over
  * the page, whose scaffold starts under it.
  */
-export function ZelHeader({ route, navigation, showSearch = false }: ZelHeaderProps) {
+export function ZelHeader({ route, navigation }: ZelHeaderProps) {
+  const showSearch = zelHeaderRoutes[route.name]?.showSearch ?? false;
   const palette = useColorTheme();
   const { top } = useSafeAreaInsets();
   const mediaSize = useMediaSize();
