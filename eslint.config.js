@@ -2,6 +2,43 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+/**
+ * Value imports point down the layers: platform < core < services < ui < media < features < app.
+ * Types may travel up (the store's types come from the shell that composes it), and only tests
+ * use the test support.
+ */
+const layers = ['platform', 'core', 'services', 'ui', 'media', 'features', 'app'];
+const testSupport = {
+  group: ['@/testing', '@/testing/*'],
+  message: 'Test support is for tests only.',
+};
+const layerRules = layers.map((layer, index) => {
+  const above = layers.slice(index + 1);
+  const groups = above.flatMap((name) =>
+    // The device layers may log and read the build settings, and nothing else of the base.
+    layer === 'platform' && name === 'core'
+      ? ['@/core/*', '!@/core/log', '!@/core/constants']
+      : [`@/${name}`, `@/${name}/*`],
+  );
+  const patterns = [testSupport];
+  if (groups.length > 0)
+    patterns.push({
+      group: groups,
+      allowTypeImports: true,
+      message: `Imports in src/${layer} point down the layers (${layers.join(' < ')}).`,
+    });
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    // The two user-API stand-ins are test support on their way to src/testing.
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/services/bookmarks/standInUserApi.ts',
+      'src/services/gamification/engagementStandIn.ts',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -49,4 +86,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerRules,
 ]);
