@@ -2,21 +2,21 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { MAIN_NAVIGATOR_ID } from '@/core/constants';
 import { ZelHeader } from '@/ui/shell/ZelHeader';
-import { AccountNavigation } from '@/features/account/AccountNavigation';
-import { BibleInAYearNavigation } from '@/features/bible/BibleInAYearNavigation';
-import { BibleNavigation } from '@/features/bible/BibleNavigation';
+import { AccountNavigation } from '@/app/navigation/stacks/AccountNavigation';
+import { BibleInAYearNavigation } from '@/app/navigation/stacks/BibleInAYearNavigation';
+import { BibleNavigation } from '@/app/navigation/stacks/BibleNavigation';
 import { ScripturePage } from '@/features/bible/ScripturePage';
 import { BookmarksPage } from '@/features/devotionals/BookmarksPage';
-import { DevotionalNavigation } from '@/features/devotionals/DevotionalNavigation';
-import { DuskloreNavigation } from '@/features/dusklores/DuskloreNavigation';
+import { DevotionalNavigation } from '@/app/navigation/stacks/DevotionalNavigation';
+import { DuskloreNavigation } from '@/app/navigation/stacks/DuskloreNavigation';
 import { HomePage } from '@/features/home/HomePage';
 import { SearchPage } from '@/features/home/SearchPage';
-import { PlanNavigation } from '@/features/plans/PlanNavigation';
+import { PlanNavigation } from '@/app/navigation/stacks/PlanNavigation';
 import { AchievementsPage } from '@/features/settings/AchievementsPage';
 import { ContactPage } from '@/features/settings/ContactPage';
 import { FeedbackPage } from '@/features/settings/FeedbackPage';
 import { MorePage } from '@/features/settings/MorePage';
-import { SettingsNavigation } from '@/features/settings/SettingsNavigation';
+import { SettingsNavigation } from '@/app/navigation/stacks/SettingsNavigation';
 
 import type { MainTabParamList } from '@/core/navigation/navigationTypes';
 import { ZelTabBar } from './ZelTabBar';

@@ -4,7 +4,7 @@ import { BIBLE_NAVIGATOR_ID } from '@/core/constants';
 import type { BibleStackParamList } from '@/core/navigation/navigationTypes';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 
-import { BiblePlaceholderPage } from './BiblePlaceholderPage';
+import { BiblePlaceholderPage } from '@/features/bible/BiblePlaceholderPage';
 
 const Stack = createNativeStackNavigator<BibleStackParamList>();
 
