@@ -5,6 +5,7 @@ import { GA_EVENT_BOOKMARK_DEVOTIONAL, GA_EVENT_BOOKMARK_PART, USER_API } from '
 import { dateUtcFromStringWithFormat, dateUtcToYYYYMMDDFormat } from '@/core/dates';
 import type { DayKey } from '@/core/dates';
 import type { ApiRequest } from '@/core/http';
+import { isSameText } from '@/core/utils/strings';
 import type { RootState } from '@/app/store/rootReducer';
 import { selectBookmarks } from '@/services/account';
 import type {
@@ -54,7 +55,6 @@ export type LessonBookmarkPlan = {
 };
 
 const nowIso = () => new Date().toISOString();
-const isSameText = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** "YYYYMMDD" of the UTC date of a day key: the `date` of a devotional bookmark. */
 export function devotionalIdToDevotionalBookmarkDateFormat(dayKey: DayKey): string {

@@ -11,6 +11,7 @@ import { selectTranslations } from '@/core/locale/localeSlice';
 import { getTermFromTranslations } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
+import { isSameText } from '@/core/utils/strings';
 import type { RootState } from '@/app/store/rootReducer';
 import { selectUserData } from '@/services/account';
 import type {
@@ -39,7 +40,6 @@ const NO_SUBSCRIPTIONS: readonly PlanSubscription[] = Object.freeze([]);
 const NO_OVERVIEW_PROGRESS: readonly OverviewProgress[] = Object.freeze([]);
 const NO_LESSON_PROGRESS: readonly LessonProgress[] = Object.freeze([]);
 
-const isSameText = (a: unknown, b: unknown) => String(a) === String(b);
 const listOr = <T>(value: readonly T[] | undefined, empty: readonly T[]): readonly T[] =>
   Array.isArray(value) ? value : empty;
 
