@@ -10,6 +10,11 @@ test.describe('start-up', () => {
     await openApp(page);
     const startedAt = Date.now();
     expect(await backgroundAt(page, 5, 5)).toBe(TRIM);
+    // No header is drawn over the splash screen, so nothing insets the logo from the top.
+    const screenBox = await page.getByTestId('Splash').boundingBox();
+    const logoBox = await page.getByTestId('SplashLogo').boundingBox();
+    const middle = (box: typeof logoBox) => (box ? box.y + box.height / 2 : NaN);
+    expect(Math.abs(middle(logoBox) - middle(screenBox))).toBeLessThan(1);
     await screenshot(page, 'shell-splash');
 
     await page.getByTestId('Page_Home').waitFor({ timeout: 10_000 });

@@ -341,3 +341,42 @@ for (const scheme of SCHEMES) {
     });
   }
 }
+
+test.describe('enlarged touch areas', () => {
+  /** The point this far to the left of an element's box, at its middle height. */
+  async function leftOf(locator: Locator, distance: number): Promise<{ x: number; y: number }> {
+    const box = (await locator.boundingBox())!;
+    return { x: box.x - distance, y: box.y + box.height / 2 };
+  }
+
+  /** Whether a press at the point lands within the element of that test id. */
+  const landsOn = (page: Page, point: { x: number; y: number }, testId: string) =>
+    page.evaluate(
+      ([x, y, id]) =>
+        document.elementFromPoint(x as number, y as number)?.closest(`[data-testid="${id}"]`) !=
+        null,
+      [point.x, point.y, testId] as const,
+    );
+
+  test('a press just beside a small button, within its touch area, presses it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await navigateFromTabBar(page, 'Home', { login: 'true' });
+    const backdrop = page.getByTestId('ZelModalBackdrop');
+    // Once the card has slid in: its close button reaches 30 points beyond its box.
+    const card = backdrop.getByTestId('ButtonClose').locator('..');
+    await expect.poll(async () => Math.round((await card.boundingBox())!.y)).toBe(90);
+    const besideClose = await leftOf(backdrop.getByTestId('ButtonClose'), 25);
+    await page.mouse.click(besideClose.x, besideClose.y);
+    await expect(backdrop).toHaveCount(0);
+
+    await page.getByTestId('Tab_More').click();
+    // The header's search button reaches 10 points beyond its box, and no further.
+    const search = visible(page.getByTestId('ButtonOpenSearch'));
+    expect(await landsOn(page, await leftOf(search, 14), 'ButtonOpenSearch')).toBe(false);
+    const besideSearch = await leftOf(search, 8);
+    await page.mouse.click(besideSearch.x, besideSearch.y);
+    await expect(visible(page.getByTestId('Page_Search'))).toBeVisible();
+  });
+});

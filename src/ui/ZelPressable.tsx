@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { platformOS } from '@/platform/os';
 
 export type ZelPressableProps = {
   /** Called on a press; without it the box does not respond to presses. */
@@ -21,6 +23,13 @@ export type ZelPressableProps = {
   label?: string;
   children?: ReactNode;
 };
+
+/**
+ * The browser build ignores `hitSlop`, so there the touch area is drawn: a transparent box that
+ * reaches the slop beyond the pressable on every side, whose presses reach the pressable (a
+ * press goes to the nearest pressable around its target).
+ */
+const drawsTouchArea = platformOS === 'web';
 
 /** The press-sensitive box under every button, card, page cell, tab and list row. */
 export default function ZelPressable({
@@ -47,6 +56,15 @@ export default function ZelPressable({
       testID={label}
       style={({ pressed }) => [style, pressed && isInteractive && styles.pressed]}
     >
+      {drawsTouchArea && hitSlop && isInteractive ? (
+        <View
+          aria-hidden
+          style={[
+            styles.touchArea,
+            { top: -hitSlop, right: -hitSlop, bottom: -hitSlop, left: -hitSlop },
+          ]}
+        />
+      ) : null}
       {children}
     </Pressable>
   );
@@ -54,4 +72,5 @@ export default function ZelPressable({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
+  touchArea: { position: 'absolute' },
 });

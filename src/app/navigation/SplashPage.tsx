@@ -60,8 +60,8 @@ export function SplashPage({ navigation }: AppStackScreenProps<'Splash'>) {
 
   return (
     <Pressable style={styles.fill} onPress={finish} accessibilityLabel="Splash" testID="Splash">
-      <Scaffold style={[styles.center, inset]}>
-        <View style={styles.logo}>
+      <Scaffold style={[styles.center, inset]} isUnderHeader={false}>
+        <View style={styles.logo} testID="SplashLogo">
           <Logo style={styles.logoSize} />
         </View>
       </Scaffold>

@@ -1,5 +1,7 @@
 import type { PersistedState } from 'redux-persist';
 
+import { emptyUserRecord } from '@/services/account/userRecordSlice';
+
 import { migrateStoredState } from './migrations';
 
 const persist = (version: number) => ({ _persist: { version, rehydrated: true } });
@@ -78,8 +80,12 @@ describe('stored-state migrations', () => {
       loggedInState: false,
       userDataStatus: 'init',
     });
-    expect(result.userRecordState).toMatchObject({
-      userRecord: { id: '', bookmarks: [], streaks: { readingStreak: { currentStreak: 0 } } },
+    expect(result.userRecordState).toEqual({
+      // The empty record, but its reading streak has no `type`.
+      userRecord: {
+        ...emptyUserRecord(),
+        streaks: { readingStreak: { currentStreak: 0, longestStreak: 0, lastUpdatedTime: '' } },
+      },
       userRecordStatus: 'init',
     });
     expect(result.locale).toEqual({ kept: true });

@@ -77,7 +77,11 @@ export const migrations: Record<number, Step> = {
     return { settings: { lowDataMode: old.lowDataMode, achievementToggle: true } };
   }),
   9: step(() => {
-    const userRecord: Record<string, unknown> = emptyUserRecord();
+    // The empty record of this version: its reading streak carries no `type`.
+    const userRecord: Record<string, unknown> = {
+      ...emptyUserRecord(),
+      streaks: { readingStreak: { currentStreak: 0, longestStreak: 0, lastUpdatedTime: '' } },
+    };
     return {
       auth: { ...initialAuthState },
       userRecordState: { userRecord, userRecordStatus: 'init' },

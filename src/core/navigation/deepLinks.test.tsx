@@ -68,6 +68,8 @@ describe('deep links', () => {
     ['en/devotionals?ts=javascript:alert(1)', 'not a number'],
     ['en/bible?bibleId=../../x&bibleReferences=JHN.3', 'a path move'],
     ['en/bible?bibleId=de4e&bibleReferences=JHN%2F3', 'a slash'],
+    ['en/bible?bibleId=de4e&bibleReferences=John%203:16', 'a reference as a reader writes it'],
+    ['en/bible?bibleId=de4e&bibleReferences=%3B', 'no reference'],
   ])('%s (%s) logs an error and lands on Home', async (path) => {
     const log = captureLogLines();
     const { route } = await openAt(path);

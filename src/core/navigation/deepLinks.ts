@@ -1,5 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { isSafeIdSegment, isServableBibleReferences } from '@/core/bible/bibleReference';
 import { ZELG_BASE_URL } from '@/core/constants';
 
 import type { AppStackParamList } from './navigationTypes';
@@ -48,8 +49,6 @@ const nested = (tab: string, screen: string, params?: Record<string, unknown>): 
 
 /** Whole milliseconds, as the devotional links carry a devotional's day. */
 const WHOLE_MS = /^-?\d{1,16}$/;
-/** Bible translation ids and references: no path moves, nothing but the reference alphabet. */
-const BIBLE_TEXT = /^(?!\.)(?!.*\.\.)[A-Za-z0-9.\-:,;]+$/;
 
 /**
  * Where a link leads. Values that reach addresses later are checked here: a link that fails a
@@ -87,13 +86,11 @@ export function deepLinkTarget({
         : nested('Dusklores', 'DuskloresRoot');
     case 'bible':
       if (query.bibleId && query.bibleReferences) {
-        for (const value of [
-          query.bibleId,
-          ...query.bibleReferences.split(';').map((r) => r.trim()),
-        ]) {
-          if (value && !BIBLE_TEXT.test(value))
-            throw new DeepLinkError(`"${value}" is not a Bible reference`);
-        }
+        // The rule of the Bible client: a link it could not serve is no link.
+        if (!isSafeIdSegment(query.bibleId))
+          throw new DeepLinkError(`"${query.bibleId}" is not a Bible translation id`);
+        if (!isServableBibleReferences(query.bibleReferences))
+          throw new DeepLinkError(`"${query.bibleReferences}" is not a Bible reference`);
         return {
           screen: 'Scripture',
           params: { bibleId: query.bibleId, bibleReferences: query.bibleReferences },

@@ -40,6 +40,14 @@ export function emptyStringAsUndefined(text: string | null | undefined): string 
   return text.trim().length === 0 ? undefined : text;
 }
 
+/**
+ * Whether two ids are the same when read as text: the user record may hold a number where the
+ * content services send its text (lesson part 3 and "3").
+ */
+export function isSameText(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
 /** Replaces HTML character references (named, decimal and hexadecimal) by their characters. */
 export function convertUnicodeCharacters(text: string): string {
   if (typeof text !== 'string') return '';

@@ -24,6 +24,8 @@ export type UserRecordWrite = {
   offline?: { isOnline: boolean; alert: TranslationKey };
   /** The alert when the write fails; absent, a failure is silent. */
   failureAlert?: TranslationKey;
+  /** Given the body of the answer to a request that succeeded, before the field is synced. */
+  onAnswer?: (body: unknown) => void;
 };
 
 /**
@@ -86,7 +88,8 @@ export function writeUserRecord(
     }
 
     try {
-      await authorizedApiWrapper(write.request);
+      const body = await authorizedApiWrapper(write.request);
+      write.onAnswer?.(body);
     } catch {
       // The wrapper has logged the failure.
       return fail();

@@ -5,12 +5,14 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
+import { splitReferences, validateBibleReference } from '@/core/bible/bibleReference';
 import { QUARNEL_PROD_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
 import { rootReducer } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { ScriptureDao } from '@/services/database/ScriptureDao';
+import { captureLogLines } from '@/testing/captureLogLines';
 
 import {
   bibleBooks,
@@ -27,7 +29,6 @@ import {
 } from './bibleSlice';
 import { setDefaultBibleTranslation } from './setDefaultBibleTranslation';
 import {
-  splitReferences,
   useBibleBookChapters,
   useBibleBooks,
   useLoadingText,
@@ -106,6 +107,17 @@ describe('Bible API client', () => {
     },
   );
 
+  it.each(['JHN.3.16', 'JHN.3.16; PSA.23', 'John 3:16', 'John 3:16-18; 4:1', '1 Cor 13,4\u20137'])(
+    'serves the scripture link %p exactly when the HTML renderer passes it on',
+    async (link) => {
+      const log = captureLogLines();
+      const passedOn = validateBibleReference(link);
+      const result = await fetchReferences(KJV, splitReferences(link));
+      log.restore();
+      expect(result?.isOk()).toBe(passedOn !== undefined);
+    },
+  );
+
   it('refuses a bad translation or book id too, and sends nothing without an argument', async () => {
     expect((await fetchBooks('../users'))?.isErr()).toBe(true);
     expect((await fetchChapters(KJV, 'GEN/../..'))?.isErr()).toBe(true);
@@ -153,10 +165,6 @@ describe('setDefaultBibleTranslation', () => {
 });
 
 describe('passage hooks', () => {
-  it('split one text of references at ";", trimming and dropping empty parts', () => {
-    expect(splitReferences(' JHN.3.16 ;;ROM.8.28; ')).toEqual(['JHN.3.16', 'ROM.8.28']);
-  });
-
   it('useReferences asks for both references of a text, and a later reader is served from the cache', async () => {
     const first = renderHook(() => useReferences(KJV, 'JHN.3.16; PSA.23'), { wrapper });
     await waitFor(() => expect(first.result.current.data).toHaveLength(2));

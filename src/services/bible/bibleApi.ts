@@ -1,3 +1,4 @@
+import { isSafeIdSegment } from '@/core/bible/bibleReference';
 import { QUARNEL_PROD_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
 import { Log } from '@/core/log';
 import { apiError, type ApiError } from '@/services/repository/apiError';
@@ -12,24 +13,6 @@ const BIBLE_BASE = `${QUARNEL_PROD_API_URL}/bible/v2`;
 const REST_BIBLE_BASE = `${REST_QUARNEL_PROD_API_URL}/bible/v2`;
 
 type BibleResult<T> = Result<T, ApiError>;
-
-/** Letters, digits, ".", "-", ":" and ",": what translation, book and reference ids are made of. */
-const ID_CHARACTERS = /^[A-Za-z0-9.:,-]+$/;
-
-/**
- * Whether a value may become one segment of a Bible API address. A translation id, book id or
- * reference comes from stored state, devotional content or links, so one that could leave its
- * segment or name another resource (empty, "..", a leading ".", any other character) is refused
- * before anything is sent.
- */
-export function isSafeIdSegment(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    ID_CHARACTERS.test(value) &&
-    !value.includes('..') &&
-    !value.startsWith('.')
-  );
-}
 
 function refused(what: string): BibleResult<never> {
   Log.warn(`Bible API: refused to request an invalid ${what}`);

@@ -4,7 +4,6 @@ export {
   fetchLanguagePreferences,
   fetchReference,
   fetchReferences,
-  isSafeIdSegment,
 } from './bibleApi';
 export {
   selectBibleLocation,
@@ -25,7 +24,6 @@ export { setDefaultBibleTranslation } from './setDefaultBibleTranslation';
 export type { BibleBook, BibleChapter, ChapterLink, LanguagePreferences, Scripture } from './types';
 export {
   LOADING_TEXT_REFERENCE,
-  splitReferences,
   useBibleBookChapters,
   useBibleBooks,
   useLanguagePreferences,

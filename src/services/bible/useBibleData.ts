@@ -6,6 +6,7 @@ import {
   BIBLE_PREFS_CACHE_EXP_DAYS,
   BIBLE_REFS_CACHE_EXP_DAYS,
 } from '@/core/constants';
+import { splitReferences } from '@/core/bible/bibleReference';
 import { isTimestampThisOld } from '@/core/dates';
 import { useQuery, useRealm } from '@/services/database/RealmProvider';
 import { ScriptureDao, type CachedScripture } from '@/services/database/ScriptureDao';
@@ -41,21 +42,6 @@ import type { BibleBook, BibleChapter, LanguagePreferences, Scripture } from './
 export const LOADING_TEXT_REFERENCE = 'ROM.8.25';
 
 const toScriptures = (records: readonly ScriptureDao[]) => records.map((r) => r.toScripture());
-
-/**
- * References given as a list, or as one text separated by ";": each trimmed, empty ones dropped,
- * each kept once, in their order.
- */
-export function splitReferences(references: string | readonly string[] | undefined): string[] {
-  if (references === undefined || references === null) return [];
-  const parts = typeof references === 'string' ? references.split(';') : references;
-  const seen = new Set<string>();
-  for (const part of parts) {
-    const reference = typeof part === 'string' ? part.trim() : '';
-    if (reference !== '') seen.add(reference);
-  }
-  return [...seen];
-}
 
 /** The books of a translation, cached for 30 days. */
 export function useBibleBooks(bibleId: string | undefined): Resource<BibleBook[]> {

@@ -6,6 +6,7 @@ import { dateUtcFromStringWithFormat, dateUtcToYYYYMMDDFormat } from '@/core/dat
 import type { DayKey } from '@/core/dates';
 import type { ApiRequest } from '@/core/http';
 import type { RootState } from '@/core/store/types';
+import { isSameText } from '@/core/utils/strings';
 import { selectBookmarks } from '@/services/account';
 import type {
   AccountDispatch,
@@ -54,7 +55,6 @@ export type LessonBookmarkPlan = {
 };
 
 const nowIso = () => new Date().toISOString();
-const isSameText = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** "YYYYMMDD" of the UTC date of a day key: the `date` of a devotional bookmark. */
 export function devotionalIdToDevotionalBookmarkDateFormat(dayKey: DayKey): string {

@@ -41,6 +41,8 @@ export type OptimisticUserRecordWriteResult = {
   sent: boolean;
   /** The sync after the request was rejected. */
   syncRejected: boolean;
+  /** The body of the user API's answer to a sent request ("" for an answer without one). */
+  answer?: unknown;
 };
 
 /** The store's copy; a stored copy of an older layout may lack lists. */
@@ -73,6 +75,7 @@ export async function runOptimisticUserRecordWrite(
   // request succeeded; watching for it tells whether the request went out and how the sync
   // ended.
   let sync: Promise<unknown> | undefined;
+  let answer: unknown;
   const watchingDispatch = ((action: unknown) => {
     const result = dispatch(action as UnknownAction);
     if (typeof action === 'function') sync = Promise.resolve(result);
@@ -83,6 +86,9 @@ export async function runOptimisticUserRecordWrite(
     request: write.request,
     syncField: write.syncField,
     failureAlert: write.failureAlert,
+    onAnswer: (body) => {
+      answer = body;
+    },
   })(watchingDispatch, getState);
 
   if (outcome === 'failed' && write.undo && userRecordClearCount() === clearsBefore) {
@@ -93,5 +99,6 @@ export async function runOptimisticUserRecordWrite(
     outcome,
     sent: sync !== undefined,
     syncRejected: syncAction !== undefined && syncUserRecord.rejected.match(syncAction),
+    answer,
   };
 }

@@ -35,9 +35,10 @@ const lesson = (plan: string, part: string): Lesson => ({
   content: '',
   date: '2026-01-01',
 });
-const bookmark = (plan: string, part: string): LessonBookmark => ({
+const bookmark = (plan: string, part: string | number): LessonBookmark => ({
   site_id: 1,
-  part,
+  // Older user records hold the part as a number.
+  part: part as string,
   plan,
   title: `Lesson ${part}`,
   last_updated: '2026-03-01T08:00:00.000Z',
@@ -63,12 +64,7 @@ it('joins each lesson bookmark with its plan and lesson, in order, leaving out t
       <DatabaseProvider database={database}>{children}</DatabaseProvider>
     </Provider>
   );
-  const bookmarks = [
-    bookmark('A', '4'),
-    bookmark('B', '2'),
-    bookmark('C', '2'),
-    bookmark('A', '1'),
-  ];
+  const bookmarks = [bookmark('A', '4'), bookmark('B', '2'), bookmark('C', '2'), bookmark('A', 1)];
   const { result } = renderHook(() => useLessonBookmarksPlans(bookmarks, 'US'), { wrapper });
   await waitFor(() => expect(result.current).toHaveLength(2));
   expect(

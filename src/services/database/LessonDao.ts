@@ -1,3 +1,4 @@
+import { isSameText } from '@/core/utils/strings';
 import {
   DatabaseObject,
   presentValues,
@@ -69,7 +70,10 @@ export class LessonDao extends DatabaseObject {
   }
 }
 
-/** Whether a stored lesson is the one of this plan and part, not one whose key merely collides. */
+/**
+ * Whether a stored lesson is the one of this plan and part (compared as text), not one whose key
+ * merely collides.
+ */
 export function isLessonOf(record: LessonDao | undefined, plan: string, part: string): boolean {
-  return record !== undefined && record.plan === plan && record.part === part;
+  return record !== undefined && record.plan === plan && isSameText(record.part, part);
 }

@@ -330,6 +330,30 @@ describe('setLessonComplete', () => {
   });
 
   it.each([
+    ['the last lesson of a plan', ['1', '2', '3', '4', '5']],
+    ['the first lesson of a plan', ['1']],
+  ])(
+    'completing %s with an answer without a body reports nothing and keeps the reminder',
+    async (_case, done) => {
+      // The progress already holds the lesson, so the sync brings what a counted answer would.
+      completedBefore('p-five', done);
+      standIn.server.use(
+        http.put(`${USER_API}setComplete`, () => new HttpResponse(null, { status: 204 })),
+      );
+      const part = done[done.length - 1];
+      await complete('p-five', part, overview('p-five', 5));
+      expect(selectCompletedLesson('p-five', part)(store.getState())).toEqual({
+        plan: 'p-five',
+        part,
+      });
+      expect(eventNames()).toEqual([]);
+      expect(tracked()).toEqual([]);
+      expect(selectPlanReminderEnabled('p-five')(store.getState())).toBe(true);
+      expect(selectAlert(store.getState())).toBeUndefined();
+    },
+  );
+
+  it.each([
     // `stored`: whether the stand-in recorded the completion (a failing answer replaces it).
     [
       'the request fails',

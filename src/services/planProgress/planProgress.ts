@@ -12,6 +12,7 @@ import { getTermFromTranslations } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
 import type { RootState } from '@/core/store/types';
+import { isSameText } from '@/core/utils/strings';
 import { selectUserData } from '@/services/account';
 import type {
   AccountDispatch,
@@ -39,7 +40,6 @@ const NO_SUBSCRIPTIONS: readonly PlanSubscription[] = Object.freeze([]);
 const NO_OVERVIEW_PROGRESS: readonly OverviewProgress[] = Object.freeze([]);
 const NO_LESSON_PROGRESS: readonly LessonProgress[] = Object.freeze([]);
 
-const isSameText = (a: unknown, b: unknown) => String(a) === String(b);
 const listOr = <T>(value: readonly T[] | undefined, empty: readonly T[]): readonly T[] =>
   Array.isArray(value) ? value : empty;
 
@@ -220,12 +220,16 @@ export type SetLessonCompleteArgs = {
 const completionsInFlight = new Set<string>();
 const completionKey = (plan: string, part: string) => JSON.stringify([String(plan), String(part)]);
 
+/** Whether the user API's answer carries a body (an empty answer reads as "" or nothing). */
+const hasBody = (answer: unknown) => answer !== undefined && answer !== null && answer !== '';
+
 /**
- * Marks a lesson completed on the user API and syncs the progress (both awaited). Then, from the
- * refreshed copy: a completed plan is reported ("plan_finish", `planComplete`) and its daily
- * reminder switched off; a first completed lesson is reported ("plan_start", `planStart`). A
- * failure of the request or of the sync shows an alert; a completion that was not sent reports
- * nothing. While one completion of a lesson runs, another of the same lesson does nothing.
+ * Marks a lesson completed on the user API and syncs the progress (both awaited). Then, when the
+ * answer has a body, from the refreshed copy: a completed plan is reported ("plan_finish",
+ * `planComplete`) and its daily reminder switched off; a first completed lesson is reported
+ * ("plan_start", `planStart`). A failure of the request or of the sync shows an alert; a
+ * completion that was not sent, or answered without a body, reports nothing. While one
+ * completion of a lesson runs, another of the same lesson does nothing.
  */
 export const setLessonComplete = createAsyncThunk<void, SetLessonCompleteArgs, ThunkConfig>(
   'setLessonComplete',
@@ -258,7 +262,7 @@ export const setLessonComplete = createAsyncThunk<void, SetLessonCompleteArgs, T
           setAlert(getTermFromTranslations(translations, 'descriptionFailedLessonProgress')),
         );
       }
-      if (!result.sent || result.syncRejected) return;
+      if (!result.sent || result.syncRejected || !hasBody(result.answer)) return;
 
       const progress = currentUserRecord(getState).planProgress?.overviewProgress ?? [];
       const entry = progress.find((candidate) => isSameText(candidate.plan, plan));

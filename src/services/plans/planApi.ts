@@ -1,11 +1,13 @@
 import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
 import { apiWrapper, type ApiRequest } from '@/core/http';
 import { Log } from '@/core/log';
+import { isSameText } from '@/core/utils/strings';
 import { apiError, type ApiError } from '@/services/repository/apiError';
 import { apiWrapperRes } from '@/services/repository/apiWrapperRes';
 import { Err, Ok, aggregateResults, type Result } from '@/services/repository/result';
 
 import {
+  idText,
   isOverviewDto,
   lessonFromPlanAndLessonDto,
   mergeAudioPlanOverviews,
@@ -119,15 +121,17 @@ function siteIdOf(bookmark: PlanLessonBookmark): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** The bookmarks that name a plan, a part and an edition; others cannot be looked up. */
+/**
+ * The bookmarks that name a plan, a part and an edition; others cannot be looked up. A part
+ * may be held as a number (older records): it is read as its text.
+ */
 function usableBookmarks(bookmarks: readonly PlanLessonBookmark[]): PlanLessonBookmark[] {
   if (!Array.isArray(bookmarks)) return [];
   return bookmarks.filter((bookmark) => {
     const usable =
       typeof bookmark?.plan === 'string' &&
       bookmark.plan !== '' &&
-      typeof bookmark.part === 'string' &&
-      bookmark.part !== '' &&
+      idText(bookmark.part) !== undefined &&
       siteIdOf(bookmark) !== undefined;
     if (!usable) Log.warn('A lesson bookmark without plan, part or site id is left out');
     return usable;
@@ -193,7 +197,7 @@ function lessonRecordOf(answer: unknown, part: string): PlanAndLessonDto | undef
   const records = (Array.isArray(answer) ? planRecords(answer) : planRecords([answer])).filter(
     (record) => !isOverviewDto(record),
   );
-  return records.find((record) => String(record.part) === part) ?? records[0];
+  return records.find((record) => isSameText(record.part, part)) ?? records[0];
 }
 
 /**
@@ -226,12 +230,15 @@ export async function fetchLessonsFromApiByList(
 ): Promise<Result<Lesson[], ApiError>> {
   const results = await Promise.all(
     usableBookmarks(bookmarks).map((bookmark) =>
-      fetchLessonFromApi(bookmark.plan, bookmark.part, siteIdOf(bookmark) as number, country).catch(
-        (reason: unknown) => {
-          Log.info(`Lesson ${bookmark.part} of plan ${bookmark.plan} not found: ${String(reason)}`);
-          return undefined;
-        },
-      ),
+      fetchLessonFromApi(
+        bookmark.plan,
+        String(bookmark.part),
+        siteIdOf(bookmark) as number,
+        country,
+      ).catch((reason: unknown) => {
+        Log.info(`Lesson ${bookmark.part} of plan ${bookmark.plan} not found: ${String(reason)}`);
+        return undefined;
+      }),
     ),
   );
   return aggregateResults<Lesson, ApiError>(results, true);

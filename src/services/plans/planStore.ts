@@ -71,15 +71,17 @@ export function filterLessonsFromPlan(
     .toArray();
 }
 
-/** The cached lessons of any plan whose part is one of `parts`, newest first. */
+/**
+ * The cached lessons of any plan whose part is one of `parts` (compared as text), newest first.
+ */
 export function filterLessonsFromList(
   collection: Results<LessonDao>,
   parts: readonly string[],
 ): LessonDao[] {
   if (parts.length === 0) return [];
-  const wanted = new Set(parts);
+  const wanted = new Set(parts.map(String));
   return collection
-    .filtered((record) => wanted.has(record.part))
+    .filtered((record) => wanted.has(String(record.part)))
     .sorted('date', true)
     .toArray();
 }
@@ -93,8 +95,8 @@ export function filterLessonFromPlan(
   planId: string | undefined,
   part: string | undefined,
 ): LessonDao[] {
-  if (typeof planId !== 'string' || typeof part !== 'string') return [];
-  const key = LessonDao.keyOf(planId, part);
+  if (typeof planId !== 'string' || part === undefined || part === null) return [];
+  const key = LessonDao.keyOf(planId, String(part));
   return collection
     .filtered((record) => record._id === key && isLessonOf(record, planId, part))
     .toArray();

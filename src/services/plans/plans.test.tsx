@@ -137,7 +137,7 @@ const plan = (
 });
 const ids = (overviews: readonly { plan: string }[] | undefined) => overviews?.map((o) => o.plan);
 const cachedPlanIds = () => ids(db.objects(PlanOverviewDao).sorted('plan').toArray());
-const lessonBookmark = (planId: string, part: string, siteId: number | string = 1) =>
+const lessonBookmark = (planId: string, part: string | number, siteId: number | string = 1) =>
   ({ plan: planId, part, site_id: siteId }) as PlanLessonBookmark;
 
 describe('plan models', () => {
@@ -291,7 +291,7 @@ describe('plan clients', () => {
 
   it('fetch the plans of bookmarks with one request per edition, failing as one', async () => {
     const result = await fetchPlanOverviewsForLessonBookmarksFromApi(
-      [lessonBookmark('101', '1'), lessonBookmark('102', '2', '1'), lessonBookmark('201', '1', 2)],
+      [lessonBookmark('101', '1'), lessonBookmark('102', 2, '1'), lessonBookmark('201', '1', 2)],
       'US',
     );
     expect(result.ok && ids(result.value)).toEqual(['101', '102', '201']);
@@ -334,13 +334,21 @@ describe('plan clients', () => {
 
   it('fetch the lessons of bookmarks, leaving out one the service no longer has', async () => {
     const result = await fetchLessonsFromApiByList(
-      [lessonBookmark('102', '1'), lessonBookmark('102', '9'), lessonBookmark('201', '3', '2')],
+      [
+        lessonBookmark('102', '1'),
+        lessonBookmark('102', '9'),
+        lessonBookmark('201', '3', '2'),
+        // Older user records hold the part as a number.
+        lessonBookmark('105', 2),
+      ],
       'US',
     );
     expect(result.ok && result.value.map((l) => [l.plan, l.part])).toEqual([
       ['102', '1'],
       ['201', '3'],
+      ['105', '2'],
     ]);
+    expect(requests.at(-1)?.searchParams.get('lesson')).toBe('2');
   });
 
   it.each<[string, unknown, string]>([
@@ -366,6 +374,8 @@ describe('plan stores', () => {
     // Both keys are "ab12": the second lesson replaced the first under it.
     expect(filterLessonFromPlan(collection, 'ab', '12')).toEqual([]);
     expect(filterLessonFromPlan(collection, 'ab1', '2').map((l) => l.title)).toEqual(['y']);
+    // A part held as a number (a lesson bookmark of an older record) is read as its text.
+    expect(filterLessonFromPlan(collection, 'ab1', 2 as unknown as string)).toHaveLength(1);
   });
 });
 

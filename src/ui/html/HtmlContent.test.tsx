@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { light, setFontSize } from '@/core/theme';
+import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import { renderInColorMode } from '@/testing/renderInColorMode';
 import inAppBrowser from '@/platform/inAppBrowser';
 import { MediaSize } from '@/core/theme/mediaSize';
@@ -29,7 +30,9 @@ const CHAPTER = [
   '<p><a href="https://example.org/jn3" data-bible-ref="JHN.3.16">John 3:16</a>',
   ' <a href="https://example.org/page">More reading</a>',
   ' <a href="javascript:alert(1)">Bad link</a>',
-  ' <a href="https://example.org/evil" data-bible-ref="JHN.3.16/../../admin?x">Odd ref</a></p>',
+  ' <a href="https://example.org/evil" data-bible-ref="JHN.3.16/../../admin?x">Odd ref</a>',
+  ' <a href="https://example.org/two" data-bible-ref="JHN.3.16; ROM.8.28">Two passages</a>',
+  ' <a href="https://example.org/jn3-16" data-bible-ref="John 3:16">As a reader writes it</a></p>',
   '<row><cell>Only text</cell></row>',
 ].join('');
 
@@ -152,6 +155,23 @@ describe('links', () => {
 
     await act(async () => fireEvent.press(screen.getByText('More reading')));
     expect(open).toHaveBeenCalledWith('https://example.org/page', expect.anything());
+  });
+
+  it('pass on only references the Bible client serves; any other opens its address', async () => {
+    const scripturePress = jest.fn();
+    await renderChapter({ scripturePress });
+    fireEvent.press(screen.getByText('Two passages'));
+    expect(scripturePress).toHaveBeenCalledWith('JHN.3.16; ROM.8.28');
+
+    scripturePress.mockClear();
+    const log = captureLogLines();
+    await act(async () => fireEvent.press(screen.getByText('As a reader writes it')));
+    log.restore();
+    expect(log.lines.map(messageOf)).toEqual([
+      'Scripture link ignored: its reference is not a Bible reference',
+    ]);
+    expect(scripturePress).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith('https://example.org/jn3-16', expect.anything());
   });
 
   it('open a scripture link as a page where the screen takes no references', async () => {

@@ -10,6 +10,7 @@ import RenderHTML, {
   type TNode,
 } from 'react-native-render-html';
 
+import { validateBibleReference } from '@/core/bible/bibleReference';
 import { fontGuide, type FontSizeKey, useAppFonts } from '@/core/fonts';
 import { selectChannel } from '@/core/locale/localeSlice';
 import { useReduxSelector } from '@/core/store/hooks';
@@ -19,7 +20,6 @@ import { showInAppBrowser } from '@/ui/browser';
 import { useMediaSize } from '@/core/theme/mediaSize';
 import { useCommonStyles } from '@/ui/text/commonStyles';
 
-import { validateBibleReference } from './bibleReference';
 import {
   BibleContentHtmlClassStyles,
   getHtmlTagStyles,

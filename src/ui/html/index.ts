@@ -1,4 +1,3 @@
-export { validateBibleReference } from './bibleReference';
 export { HtmlContent, type HtmlContentProps } from './HtmlContent';
 export {
   BibleContentHtmlClassStyles,

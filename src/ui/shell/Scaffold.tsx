@@ -6,21 +6,27 @@ import { layoutSizes } from '@/core/theme/layoutSizes';
 
 import { useZelHeaderHeight } from './useZelHeaderHeight';
 
-type ScaffoldProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+type ScaffoldProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** False for a screen drawn without the floating header (the splash): no top inset. */
+  isUnderHeader?: boolean;
+};
 
 /**
  * The container of every page: fills its parent on the palette's `trim` and starts its content
  * under the floating header. The content begins 12 points (the header's corner radius) behind
  * the header, so it shows through the header's curved bottom corners.
  */
-export function Scaffold({ children, style }: ScaffoldProps) {
+export function Scaffold({ children, style, isUnderHeader = true }: ScaffoldProps) {
   const palette = useColorTheme();
   const headerHeight = useZelHeaderHeight();
   return (
     <View
       style={[
         styles.root,
-        { backgroundColor: palette.trim, paddingTop: headerHeight - layoutSizes.standardRadius },
+        { backgroundColor: palette.trim },
+        isUnderHeader && { paddingTop: headerHeight - layoutSizes.standardRadius },
         style,
       ]}
     >
