@@ -1,20 +1,16 @@
 /**
- * The app's own pictures, each reached by its name. Pictures that come in a
- * light and a dark member are both listed; the screen that places one picks
- * the member for the current colour mode.
+ * The app's own pictures, each reached by its name: vector pictures, components drawn at the
+ * size their caller gives, else at their canvas. Pictures that come in a light and a dark member are both
+ * listed; the screen that places one picks the member for the current colour mode.
  */
-import { BookmarkDarkImage } from './BookmarkDarkImage';
-import { BookmarkImage } from './BookmarkImage';
-import { LogoCropped } from './LogoCropped';
-import { LogoIconImage } from './LogoIconImage';
-import { LogoWhiteCropped } from './LogoWhiteCropped';
+import * as vectorPictures from './vectorPictures';
 
-export { BookmarkDarkImage, BookmarkImage, LogoCropped, LogoIconImage, LogoWhiteCropped };
+export * from './vectorPictures';
+
+/** A second name of `AccountBlueImage`: the same picture. */
+export const AccountGrayImage = vectorPictures.AccountBlueImage;
 
 export const ImageIndex = {
-  BookmarkDarkImage,
-  BookmarkImage,
-  LogoCropped,
-  LogoIconImage,
-  LogoWhiteCropped,
+  ...vectorPictures,
+  AccountGrayImage,
 } as const;
