@@ -52,6 +52,17 @@ const VIEW_BOX_ONLY: readonly [Name, number, number][] = [
   ['ZelLogoCanada', 437.776, 94.37],
 ];
 
+/** Bitmap sources and their packaged files. */
+const BITMAPS: readonly [Name, string][] = [
+  ['DefaultDevoImage', 'app_devo_default.jpg'],
+  ['DuskloresBackgroundImage', 'dusklores_bg.jpg'],
+  ['DuskloresCoverWithTextImage', 'dusklores_cover_w_text.jpg'],
+  ['LightModePreviewImage', 'light_mode_preview.png'],
+  ['Pixel', 'pixel.png'],
+  ['PreviewDarkImage', 'dark_mode_preview.png'],
+  ['StarsImage', 'stars.png'],
+];
+
 function picture(name: Name): Picture {
   const entry = ImageIndex[name];
   if (typeof entry !== 'function') throw new Error(`${name} is not a vector picture`);
@@ -108,10 +119,17 @@ function differences(light: Node, dark: Node): Set<string> {
 }
 
 describe('ImageIndex', () => {
-  it('holds every vector picture by its name, and nothing else', () => {
+  it('holds every vector picture and bitmap by its name, and nothing else', () => {
     const names = [...SIZED, ...VIEW_BOX_ONLY].map(([name]) => name);
-    expect(Object.keys(ImageIndex).sort()).toEqual(names.sort());
+    const bitmaps = BITMAPS.map(([name]) => name);
+    expect(Object.keys(ImageIndex).sort()).toEqual([...names, ...bitmaps].sort());
     for (const name of names) expect(typeof ImageIndex[name]).toBe('function');
+    // Jest's stand-in for a packaged file names the file it stands for.
+    for (const [name, file] of BITMAPS) {
+      expect(ImageIndex[name]).toEqual({
+        testUri: expect.stringMatching(`/assets/images/${file}$`),
+      });
+    }
   });
 
   it('gives the blue account picture a second name', () => {
