@@ -1,20 +1,17 @@
-import type { NumberProp } from 'react-native-svg';
-import Svg from 'react-native-svg';
-
 import { commonColors } from '@/core/theme/colors';
 
-import { EMBLEM_SIZE, EmblemShapes } from './EmblemShapes';
+import { EMBLEM_SIZE } from './emblemOutlines';
+import { EmblemShapes } from './EmblemShapes';
+import type { PictureProps } from './Picture';
+import { ViewBoxPicture } from './Picture';
 
-type LogoIconImageProps = {
-  width?: NumberProp;
-  height?: NumberProp;
-};
+const CANVAS = { width: EMBLEM_SIZE, height: EMBLEM_SIZE };
 
-/** The emblem on its square canvas, in the same colour in both colour modes. */
-export function LogoIconImage({ width, height }: LogoIconImageProps) {
+/** The emblem on its square view box, in the same colour in both colour modes. */
+export function LogoIconImage(props: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${EMBLEM_SIZE} ${EMBLEM_SIZE}`}>
+    <ViewBoxPicture canvas={CANVAS} {...props}>
       <EmblemShapes color={commonColors.yellow} />
-    </Svg>
+    </ViewBoxPicture>
   );
 }
