@@ -17,6 +17,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildServer } from '../devservices/server';
+import { MISSING_CHROMIUM, findChromium } from '../scripts/chromium';
 
 const PORT = Number(process.env.ZEL_BENCH_PORT || 8437);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
@@ -29,18 +30,6 @@ const MAX_WAIT_MS = 20_000;
 
 type RecordedRequest = { path: string; service: string; bytes: number; method: string };
 type LaunchFigures = { requests: RecordedRequest[]; splashMs: number; splashToContentMs: number };
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
 
 function buildWebApp(): void {
   if (process.env.ZEL_SKIP_WEB_BUILD && existsSync(path.join(DIST, 'index.html'))) return;
@@ -185,11 +174,13 @@ function printLaunch(title: string, figures: LaunchFigures[]): void {
 }
 
 async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
   buildWebApp();
   const server = buildServer({ baseUrl: BASE_URL, distDir: DIST, control: true });
   await server.listen({ host: '127.0.0.1', port: PORT });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
