@@ -66,7 +66,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
-      testMatch: ['<rootDir>/devservices/**/*.test.ts'],
+      testMatch: ['<rootDir>/devservices/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

@@ -1,24 +1,16 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
+
+import { MISSING_CHROMIUM, findChromium } from './scripts/chromium';
 
 const port = Number(process.env.ZEL_DEVSERVICES_PORT || 8420);
 /** Each port gets its own web build, so test runs on different ports never share one. */
 const distDir = port === 8420 ? 'dist' : `dist-${port}`;
 export const baseURL = `http://127.0.0.1:${port}`;
 
-/** The Chromium on PATH (Debian's package), or the one named by CHROMIUM_PATH. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+// Playwright's own browser download is never used: without a Chromium it would only say that
+// its download is missing.
+const executablePath = findChromium();
+if (!executablePath) throw new Error(MISSING_CHROMIUM);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +28,7 @@ export default defineConfig({
     baseURL,
     viewport: { width: 390, height: 844 },
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       args: [
         '--disable-gpu',
         '--disable-quic',

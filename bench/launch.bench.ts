@@ -3,12 +3,17 @@
  * stand-in on a port of its own. A first launch (empty storage) and a second launch the same
  * day (same storage, new page load), each measured in RUNS fresh browser contexts:
  *
- * - the requests the stand-in answered and the bytes of their answers, split by service
- *   (from the control route's request record);
+ * - the requests the app sent and the bytes of their answers, split by service: every request
+ *   to a service, and the app's own fetches from its origin (the browser's reachability check;
+ *   the page and the files it loads are not counted);
+ * - the requests that repeat one of the same launch (same method, path and query), the days
+ *   each devotional request spans, and the requests to a path no service has (answered by the
+ *   stand-in's catch-all 404, as the real services would);
  * - the time from the end of the splash screen (the splash screen removed) to the main tabs
  *   drawn with content (Home's devotional title and the tab bar on screen), in the page's clock.
  *
- * ZEL_BENCH_PORT picks the port (default 8437); ZEL_SKIP_WEB_BUILD=1 reuses dist-<port>.
+ * ZEL_BENCH_PORT, else ZEL_DEVSERVICES_PORT, picks the port (default 8437);
+ * ZEL_SKIP_WEB_BUILD=1 reuses dist-<port>.
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -16,9 +21,12 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { CONTROL_PREFIX } from '../devservices/control';
 import { buildServer } from '../devservices/server';
+import { isUnderPrefix, serviceOf } from '../devservices/services/prefixes';
+import { MISSING_CHROMIUM, findChromium } from '../scripts/chromium';
 
-const PORT = Number(process.env.ZEL_BENCH_PORT || 8437);
+const PORT = Number(process.env.ZEL_BENCH_PORT || process.env.ZEL_DEVSERVICES_PORT || 8437);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, `dist-${PORT}`);
@@ -26,21 +34,25 @@ const RUNS = 3;
 /** The record is complete once no request has come in for this long (ms). */
 const QUIET_MS = 2000;
 const MAX_WAIT_MS = 20_000;
+const DAY_MS = 86_400_000;
+const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
 
-type RecordedRequest = { path: string; service: string; bytes: number; method: string };
+type RecordedRequest = {
+  method: string;
+  /** Path and query as sent. */
+  url: string;
+  path: string;
+  query: URLSearchParams;
+  /** The service's name, or "app" for a fetch from the app's own origin. */
+  service: string;
+  bytes: number;
+  /** Answered by the catch-all 404: no service has this path. */
+  unrouted: boolean;
+};
 type LaunchFigures = { requests: RecordedRequest[]; splashMs: number; splashToContentMs: number };
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+/** What the stand-in answered since the record was last emptied. */
+let record: RecordedRequest[] = [];
 
 function buildWebApp(): void {
   if (process.env.ZEL_SKIP_WEB_BUILD && existsSync(path.join(DIST, 'index.html'))) return;
@@ -62,14 +74,31 @@ function buildWebApp(): void {
   );
 }
 
-async function control(method: 'GET' | 'POST' | 'DELETE', route: string): Promise<unknown> {
-  const answer = await fetch(`${BASE_URL}/__control${route}`, { method });
-  return answer.status === 204 ? undefined : answer.json();
+/**
+ * Records what the app sends: service requests, and fetches from the app's own origin (a fetch
+ * or XHR says so in Sec-Fetch-Dest; the page, its scripts, fonts and pictures do not count).
+ */
+function recordRequests(server: ReturnType<typeof buildServer>): void {
+  server.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const url = new URL(request.url, BASE_URL);
+    if (isUnderPrefix(url.pathname, CONTROL_PREFIX)) return;
+    const service = serviceOf(url.pathname);
+    if (!service && request.headers['sec-fetch-dest'] !== 'empty') return;
+    record.push({
+      method: request.method,
+      url: `${url.pathname}${url.search}`,
+      path: url.pathname,
+      query: url.searchParams,
+      service: service ?? 'app',
+      bytes: Number(reply.getHeader('content-length') ?? 0) || 0,
+      unrouted: request.is404,
+    });
+  });
 }
 
-async function recorded(): Promise<RecordedRequest[]> {
-  const { requests } = (await control('GET', '/requests')) as { requests: RecordedRequest[] };
-  return requests.filter((request) => request.method !== 'OPTIONS');
+async function resetServices(): Promise<void> {
+  await fetch(`${BASE_URL}${CONTROL_PREFIX}/reset`, { method: 'POST' });
 }
 
 /** Waits until the stand-in has had no new request for QUIET_MS. */
@@ -78,13 +107,12 @@ async function quietRecord(): Promise<RecordedRequest[]> {
   let last = -1;
   let stableSince = Date.now();
   for (;;) {
-    const requests = await recorded();
-    if (requests.length !== last) {
-      last = requests.length;
+    if (record.length !== last) {
+      last = record.length;
       stableSince = Date.now();
     }
     if (Date.now() - stableSince >= QUIET_MS || Date.now() - started > MAX_WAIT_MS) {
-      return requests;
+      return [...record];
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
@@ -113,7 +141,7 @@ async function watchLaunch(page: Page): Promise<void> {
 }
 
 async function measureLaunch(page: Page, load: () => Promise<unknown>): Promise<LaunchFigures> {
-  await control('DELETE', '/requests');
+  record = [];
   await load();
   await page.getByTestId('HomeDevotionalTitle').waitFor({ timeout: 15_000 });
   const marks = await page.evaluate(
@@ -159,6 +187,27 @@ function byService(requests: RecordedRequest[]): Map<string, { count: number; by
   return totals;
 }
 
+/** Requests that ask again what an earlier one of the same launch asked, with their counts. */
+function repeats(requests: RecordedRequest[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const { method, url } of requests) {
+    const key = `${method} ${url}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return new Map([...counts].filter(([, count]) => count > 1));
+}
+
+/** The days each devotional request spans, from its start and end instants. */
+function devotionalSpans(requests: RecordedRequest[]): number[] {
+  return requests
+    .filter((request) => request.path === DEVOTIONALS_PATH)
+    .map(({ query }) => {
+      const span =
+        Date.parse(query.get('endDate') ?? '') - Date.parse(query.get('startDate') ?? '');
+      return Math.floor(span / DAY_MS) + 1;
+    });
+}
+
 function printLaunch(title: string, figures: LaunchFigures[]): void {
   const last = figures[figures.length - 1];
   const services = byService(last.requests);
@@ -176,6 +225,26 @@ function printLaunch(title: string, figures: LaunchFigures[]): void {
   const paths = new Map<string, number>();
   for (const { path: p } of last.requests) paths.set(p, (paths.get(p) ?? 0) + 1);
   console.log(`  paths: ${[...paths].map(([p, n]) => (n > 1 ? `${p} x${n}` : p)).join(', ')}`);
+  console.log(`  requests per run: ${figures.map((f) => f.requests.length).join(', ')}`);
+  // Every run counts: a repeat that only some runs show is a race, not a fluke.
+  const repeated = figures.map((f) => repeats(f.requests));
+  const repeatCount = (found: Map<string, number>) =>
+    [...found.values()].reduce((sum, count) => sum + count - 1, 0);
+  console.log(
+    `  repeated requests: ${repeated.map(repeatCount).join(', ')} per run` +
+      [...new Set(repeated.flatMap((found) => [...found]).map(([key, n]) => `${key} x${n}`))]
+        .map((line) => `\n    ${line}`)
+        .join(''),
+  );
+  const spans = figures.map((f) => devotionalSpans(f.requests));
+  console.log(
+    `  devotional requests (days each): ${spans.map((days) => `[${days.join(', ')}]`).join(', ')}`,
+  );
+  const unrouted = figures.flatMap((f) => f.requests.filter((r) => r.unrouted));
+  console.log(
+    `  requests to a path no service has: ${unrouted.length}` +
+      [...new Set(unrouted.map((r) => `${r.method} ${r.path}`))].map((l) => `\n    ${l}`).join(''),
+  );
   const times = figures.map((f) => f.splashToContentMs);
   console.log(
     `  splash end -> tabs with content: median ${median(times).toFixed(0)} ms ` +
@@ -185,17 +254,20 @@ function printLaunch(title: string, figures: LaunchFigures[]): void {
 }
 
 async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
   buildWebApp();
   const server = buildServer({ baseUrl: BASE_URL, distDir: DIST, control: true });
+  recordRequests(server);
   await server.listen({ host: '127.0.0.1', port: PORT });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
     const runs: { first: LaunchFigures; second: LaunchFigures }[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      await control('POST', '/reset');
+      await resetServices();
       runs.push(await run(browser));
     }
     console.log(`launch benchmark, ${RUNS} runs, stand-in at ${BASE_URL}`);

@@ -18,6 +18,7 @@ beforeAll(() => {
   fs.writeFileSync(path.join(distDir, 'index.html'), INDEX_HTML);
   fs.mkdirSync(path.join(distDir, '_expo'));
   fs.writeFileSync(path.join(distDir, '_expo', 'app.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(distDir, 'reachability.txt'), 'ok\n');
   app = buildServer({ distDir, baseUrl: BASE, control: false });
 });
 
@@ -99,6 +100,15 @@ describe('web app and unknown routes', () => {
     expect(deep.body).toBe(INDEX_HTML);
   });
 
+  it.each(['HEAD', 'GET'] as const)(
+    "answers the browser's reachability check (%s) with the build's own file",
+    async (method) => {
+      const res = await app.inject({ method, url: '/reachability.txt' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    },
+  );
+
   it('404s missing files and non-page requests outside the services', async () => {
     expect((await app.inject('/_expo/missing.js')).statusCode).toBe(404);
     expect(
@@ -110,6 +120,8 @@ describe('web app and unknown routes', () => {
     '/quarnel-rest/nothing',
     '/quarnel/bible/v2/nothing',
     '/cdn/api/fetchNothing',
+    // The real content-delivery API has no health route, so the app never asks for one.
+    '/cdn/api/health',
     '/idp/oauth2/nothing',
     '/__control/requests',
   ])('answers %s with a JSON 404 even for a page request', async (url) => {

@@ -14,12 +14,16 @@ const todayKeyIn = (page: Page) =>
     return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   });
 
+async function recorded(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const answer = await request.get('/__control/requests');
+  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
+}
+
+const isLogoRequest = ({ path }: RecordedRequest) => path.startsWith('/files/logos/');
+
 /** The devotional requests the stand-in received whose range holds the day. */
 async function devotionalRequestsFor(request: APIRequestContext, day: number) {
-  const { requests } = (await (await request.get('/__control/requests')).json()) as {
-    requests: RecordedRequest[];
-  };
-  return requests.filter(
+  return (await recorded(request)).filter(
     ({ path, query }) =>
       path === DEVOTIONALS_PATH &&
       Date.parse(query.startDate) <= day &&
@@ -71,12 +75,16 @@ test("today's devotional is fetched at the first start, stored, and read from th
 
   await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(expected.title);
   await expect(page.getByTestId('HomeDevotionalAuthor')).toHaveText(expected.author_name);
-  // The launch warms the 31-day range while Home and the edition logo ask for today as well.
+  // The launch warms the 31-day range; Home and the edition logo wait for it instead of asking
+  // for today on their own.
   await expect
     .poll(async () =>
       (await devotionalRequestsFor(request, today)).filter(({ query }) => isLaunchRange(query)),
     )
     .toHaveLength(1);
+  // The logo file is asked for once its update has read today's devotional.
+  await expect.poll(async () => (await recorded(request)).some(isLogoRequest)).toBe(true);
+  expect(await devotionalRequestsFor(request, today)).toHaveLength(1);
   await expect.poll(async () => (await storedDevotional(page, today))?.title).toBe(expected.title);
   await screenshot(page, 'cached-content-first-visit');
 

@@ -82,11 +82,13 @@ test.describe('light mode', () => {
     expect(cell!.y).toBeGreaterThanOrEqual(bannerBox!.y + bannerBox!.height);
     await screenshot(page, 'look-offline-banner');
 
-    // Back online, the reachability check asks the services' own health route.
-    const healthCheck = page.waitForRequest((request) => request.url().endsWith('/cdn/api/health'));
+    // Back online, the reachability check asks the web app's own origin for a file of its build.
+    const reachabilityCheck = page.waitForResponse(
+      (response) => response.url() === new URL('/reachability.txt', page.url()).href,
+    );
     await context.setOffline(false);
     await expect(banner).toHaveCount(0, { timeout: 3000 });
-    await healthCheck;
+    expect((await reachabilityCheck).status()).toBe(200);
     expect(outsideRequests).toEqual([]);
   });
 });

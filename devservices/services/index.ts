@@ -7,7 +7,6 @@ import { devotionals } from './devotionals';
 import { dusklores } from './dusklores';
 import { experience } from './experience';
 import { files } from './files';
-import { health } from './health';
 import { identity } from './identity';
 import { logos } from './logos';
 import { media } from './media';
@@ -27,7 +26,6 @@ export const serviceModules: readonly ServiceModule[] = [
   dailyVideo,
   files,
   logos,
-  health,
   configKeys,
   experience,
   identity,

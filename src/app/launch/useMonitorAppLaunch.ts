@@ -21,6 +21,7 @@ import { processAnalytics } from '@/services/analytics/processAnalytics';
 import { selectBibleTranslation } from '@/services/bible/bibleSlice';
 import { setDefaultBibleTranslation } from '@/services/bible/setDefaultBibleTranslation';
 import { useDevotionalsWithRange } from '@/services/devotionals/useDevotionals';
+import { useRealm } from '@/services/database/RealmProvider';
 import { usePlanOverviews } from '@/services/plans/usePlans';
 import { oneSignalTagSiteIdAndCountry } from '@/services/push/oneSignalTags';
 import { isSameValue } from '@/services/repository/useStableValue';
@@ -38,6 +39,7 @@ const LAUNCH_RANGE_DAYS = 15;
  */
 export function useMonitorAppLaunch(): void {
   const dispatch = useReduxDispatch();
+  const database = useRealm();
   const siteId = useReduxSelector(selectSiteId);
   // Records compared by value: the same contents under a new identity trigger nothing.
   const channel = useReduxSelector(selectChannel, isSameValue);
@@ -81,9 +83,9 @@ export function useMonitorAppLaunch(): void {
     }
     void (async () => {
       const hasLogo = logoPath ? await getDoesFileExistLocal(logoPath) : false;
-      if (!hasLogo) setLocalLogoFromDevo(siteId, country, dispatch);
+      if (!hasLogo) setLocalLogoFromDevo(siteId, country, dispatch, database);
     })();
-  }, [channel, country, siteId, logoPath, bibleTranslation, today, dispatch]);
+  }, [channel, country, siteId, logoPath, bibleTranslation, today, dispatch, database]);
 
   // 3. Push tags, after every render.
   useEffect(() => {

@@ -220,7 +220,8 @@ describe('the launch sequence', () => {
     const { store } = launch({ theme: { siteSpecificLogoPath } });
     await settle();
     expect(files.downloads).toHaveLength(downloads);
-    expect(todayRequests()).toHaveLength(downloads);
+    // Today's devotional, whose logo it is, comes with the launch's range: none asks for it alone.
+    expect(todayRequests()).toHaveLength(0);
     expect(store.getState().theme.siteSpecificLogoPath).toBe(getLogoFilePath());
   });
 

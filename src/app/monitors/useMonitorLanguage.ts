@@ -66,7 +66,7 @@ export function useMonitorLanguage(): void {
         Log.error('Deleting the cached content of the previous edition failed', error);
       }
       clearAllNavigationStacks(navigation);
-      setLocalLogoFromDevo(channel.SiteID, country, dispatch);
+      setLocalLogoFromDevo(channel.SiteID, country, dispatch, realm);
       oneSignalTagSiteIdAndCountry(channel.SiteID, country);
     }
     if (siteChanged) {

@@ -69,10 +69,37 @@ function logFailure(description: string, error: unknown): void {
 }
 
 /**
+ * GETs under way, by what decides their answer: method, full address with its query, and the
+ * bearer token (a read for one user never answers another's).
+ */
+const readsUnderWay = new Map<string, Promise<unknown>>();
+
+function readKey(config: AxiosRequestConfig): string {
+  const authorization = (config.headers as Record<string, string> | undefined)?.Authorization;
+  return JSON.stringify([config.method, axios.getUri(config), authorization ?? null]);
+}
+
+async function send<T>(config: AxiosRequestConfig, description: string): Promise<T> {
+  try {
+    const response = await axios.request<T>(config);
+    return response.data;
+  } catch (error) {
+    logFailure(description, error);
+    if (isAxiosError(error)) scrubCredentials(error);
+    throw error;
+  }
+}
+
+/**
  * Sends a request and resolves with the answer's body. With `authorized`, the stored access
  * token goes along as a bearer header; without one stored, "No access token found" is logged
  * and nothing is sent (undefined). Failures are logged and raised again, without credentials.
  * No timeout, no retry.
+ *
+ * A GET asked while the same one is under way (same address, query and token) sends nothing:
+ * every caller gets the answer or the failure of the one request, logged once under the first
+ * caller's description, and the body is the same object for all of them (read it, never change
+ * it). Once it has settled, the next one is sent afresh. Other methods are never shared.
  */
 export async function apiWrapper<T = unknown>(request: ApiRequest): Promise<T>;
 export async function apiWrapper<T = unknown>(
@@ -93,14 +120,14 @@ export async function apiWrapper<T = unknown>(
     }
     config.headers = { Authorization: `Bearer ${token}` };
   }
-  try {
-    const response = await axios.request<T>(config);
-    return response.data;
-  } catch (error) {
-    logFailure(description, error);
-    if (isAxiosError(error)) scrubCredentials(error);
-    throw error;
-  }
+  if (method !== 'GET') return send<T>(config, description);
+  const key = readKey(config);
+  const underWay = readsUnderWay.get(key);
+  // The same key was asked with the same address and token, so it answers with the same type.
+  if (underWay) return underWay as Promise<T>;
+  const read = send<T>(config, description).finally(() => readsUnderWay.delete(key));
+  readsUnderWay.set(key, read);
+  return read;
 }
 
 /**

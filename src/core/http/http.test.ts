@@ -154,6 +154,92 @@ describe('apiWrapper', () => {
   });
 });
 
+describe('apiWrapper: identical GETs under way', () => {
+  const URL_READ = `${USER_API}shared`;
+  /** The stand-in's answers, held until the test lets them go. */
+  let release: () => void;
+  let held: Promise<void>;
+  beforeEach(() => {
+    held = new Promise((resolve) => (release = resolve));
+  });
+  /** A route that answers each request, once released, with its number, query and token. */
+  function heldRoute(method: 'get' | 'post', status = 200) {
+    let count = 0;
+    server.use(
+      http[method](URL_READ, async ({ request }) => {
+        count += 1;
+        const number = count;
+        await held;
+        return HttpResponse.json(
+          {
+            number,
+            query: new URL(request.url).search,
+            bearer: request.headers.get('authorization'),
+          },
+          { status },
+        );
+      }),
+    );
+  }
+  type Answer = { number: number; query: string; bearer: string | null };
+  const read = (params?: Record<string, string>, authorized = false) =>
+    apiWrapper<Answer>({ method: 'GET', url: URL_READ, params, description: 'read' }, authorized);
+
+  it('send one request; every caller gets its answer; one asked after it settled is sent again', async () => {
+    heldRoute('get');
+    const callers = [read({ a: '1' }), read({ a: '1' }), read({ a: '2' })];
+    release();
+    await expect(Promise.all(callers)).resolves.toEqual([
+      { number: 1, query: '?a=1', bearer: null },
+      { number: 1, query: '?a=1', bearer: null },
+      // Other query parameters are another read.
+      { number: 2, query: '?a=2', bearer: null },
+    ]);
+    await expect(read({ a: '1' })).resolves.toMatchObject({ number: 3 });
+    expect(sent(URL_READ)).toHaveLength(3);
+  });
+
+  it('give the one failure to every caller, logged once', async () => {
+    heldRoute('get', 503);
+    const callers = [read(), read()].map((call) => call.catch((error: unknown) => error));
+    release();
+    const [first, second] = await Promise.all(callers);
+    expect(first).toBeInstanceOf(AxiosError);
+    expect(second).toBe(first);
+    expect(sent(URL_READ)).toHaveLength(1);
+    expect(messages()).toEqual(['API request "read" failed', 'Error with response']);
+  });
+
+  it('are shared only under the same token', async () => {
+    heldRoute('get');
+    await storeTokens(FUTURE);
+    const mine = [read(undefined, true), read(undefined, true)];
+    // Both have read the token when they were called; the next caller reads another.
+    await memorySecureStore.setItem('accessToken', 'another-user-token');
+    const theirs = read(undefined, true);
+    release();
+    const answers = await Promise.all([...mine, theirs]);
+    expect(answers.map((answer) => answer?.bearer)).toEqual([
+      `Bearer ${ACCESS}`,
+      `Bearer ${ACCESS}`,
+      'Bearer another-user-token',
+    ]);
+    expect(sent(URL_READ)).toHaveLength(2);
+  });
+
+  it('a POST is never shared', async () => {
+    heldRoute('post');
+    const post = () =>
+      apiWrapper({ method: 'POST', url: URL_READ, data: { a: 1 }, description: 'write' });
+    const callers = [post(), post()];
+    release();
+    await expect(Promise.all(callers)).resolves.toEqual([
+      expect.objectContaining({ number: 1 }),
+      expect.objectContaining({ number: 2 }),
+    ]);
+  });
+});
+
 describe('authorizedApiWrapper', () => {
   it('with no entries sends nothing and resolves undefined after one line', async () => {
     await expect(handleAccessTokenExpiration()).resolves.toBe(true);

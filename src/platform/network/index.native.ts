@@ -1,7 +1,8 @@
-import { netInfoNetwork } from './netInfoNetwork';
+import { createNetInfoNetwork } from './netInfoNetwork';
 import type { Network } from './types';
 
 export type { Network, NetworkState, NetworkStateListener } from './types';
 
-const network: Network = netInfoNetwork;
+/** On phones NetInfo as it comes: the platform's own check of the internet connection. */
+const network: Network = createNetInfoNetwork();
 export default network;

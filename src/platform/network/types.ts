@@ -15,6 +15,6 @@ export type Network = {
    * after that; returns the function that ends the subscription.
    */
   subscribe(listener: NetworkStateListener): () => void;
-  /** The current state, asked afresh. */
+  /** The current state: the latest report, or the device's answer before the first report. */
   fetch(): Promise<NetworkState>;
 };

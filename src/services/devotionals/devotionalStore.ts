@@ -2,8 +2,17 @@ import type { DayKey } from '@/core/dates';
 import type { ObjectDatabase, Results } from '@/platform/objectDatabase';
 import { DevotionalDao } from '@/services/database/DevotionalDao';
 import { upsertRecords } from '@/services/database/upsertRecords';
+import type { RecordSpan } from '@/services/repository/spanFetches';
 
 import type { Devotional } from './types';
+
+/** The days from `start` to `end` of one edition's devotionals, as a run of cached records. */
+export const devotionalSpan = (
+  siteId: number,
+  country: string,
+  start: DayKey,
+  end: DayKey,
+): RecordSpan => ({ scope: `${DevotionalDao.type}:${siteId}:${country}`, start, end });
 
 /** The cached devotionals with start ≤ `date` ≤ end, newest first. */
 export function filterDevotionalsByRange(

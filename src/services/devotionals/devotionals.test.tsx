@@ -210,6 +210,68 @@ describe('useDevotionalsWithRange', () => {
   });
 });
 
+describe('a day read while a range fetch is under way', () => {
+  /** Holds every devotional answer until released; the range can be made to fail. */
+  function holdAnswers(rangeStatus = 200) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(URL_DEVOTIONALS, async ({ request }) => {
+        await released;
+        const query = new URL(request.url).searchParams;
+        const span =
+          Date.parse(query.get('endDate') ?? '') - Date.parse(query.get('startDate') ?? '');
+        const isRange = span > DAY_MS;
+        if (isRange && rangeStatus !== 200) return HttpResponse.json({}, { status: rangeStatus });
+        return HttpResponse.json(served(query, missingDays));
+      }),
+    );
+    return () => act(async () => release());
+  }
+  const readDay = (day: number, siteId = 1, country = 'US') =>
+    renderHook(() => useDevotional(day, siteId, country), { wrapper });
+
+  it('waits for the range that holds its day and reads what it stored, asking nothing', async () => {
+    const release = holdAnswers();
+    renderHook(() => useDevotionalsWithRange(DAY1, DAY5, 1, 'US'), { wrapper });
+    await waitFor(() => expect(requests).toHaveLength(1));
+    const day = readDay(DAY2);
+    await waitFor(() => expect(day.result.current.status).toBe('loading'));
+    await release();
+    await waitFor(() => expect(day.result.current.data?.devotional?.date).toBe(DAY2));
+    await waitFor(() => expect(day.result.current.status).toBe('success'));
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a day outside the range', DAY5 + DAY_MS, 1, 'US'],
+    ['another site id', DAY2, 2, 'US'],
+    ['another country', DAY2, 1, 'MX'],
+  ])('does not wait for it for %s', async (_, day, siteId, country) => {
+    const release = holdAnswers();
+    renderHook(() => useDevotionalsWithRange(DAY1, DAY5, 1, 'US'), { wrapper });
+    readDay(day, siteId, country);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await release();
+  });
+
+  it.each([
+    ['fails', 503, []],
+    ['leaves the day out', 200, [DAY2]],
+  ])('asks for its day itself once the range %s', async (_, status, missing) => {
+    missingDays = missing;
+    const release = holdAnswers(status);
+    renderHook(() => useDevotionalsWithRange(DAY1, DAY5, 1, 'US'), { wrapper });
+    const day = readDay(DAY2);
+    await waitFor(() => expect(day.result.current.status).toBe('loading'));
+    expect(requests).toHaveLength(1);
+    await release();
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].get('startDate')).toBe('2025-03-02T00:00:00.000Z');
+    await waitFor(() => expect(day.result.current.status).toBe('success'));
+  });
+});
+
 describe('useDevotionalsWithList', () => {
   it('gives the cached days in the order asked, and keeps them in an error', async () => {
     addDevotionalsToDatabase(

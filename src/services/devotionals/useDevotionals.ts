@@ -21,6 +21,7 @@ import {
 } from './devotionalApi';
 import {
   addDevotionalsToDatabase,
+  devotionalSpan,
   devotionalsFromRecords,
   filterDevotionalsByList,
   filterDevotionalsByRange,
@@ -75,6 +76,8 @@ export function useDevotional(
       storageSave: (devotionals) => saveForEdition(database, store, siteId, country, devotionals),
       daoToModel: devotionalsFromRecords,
       cacheExpirationDays: DEVOTIONALS_CACHE_EXP_DAYS,
+      // The launch's range fetch brings today's devotional too; this read waits for it.
+      span: devotionalSpan(siteId, country, day, day),
       deps: [day, siteId, country],
     }),
     [database, store, day, siteId, country],
@@ -153,6 +156,7 @@ export function useDevotionalsWithRange(
       daoToModel: devotionalsFromRecords,
       shouldFetch: fewerThan(days.length),
       cacheExpirationDays: DEVOTIONALS_CACHE_EXP_DAYS,
+      span: devotionalSpan(siteId, country, start, end),
       deps: [start, end, siteId, country, ascending],
     }),
     [database, store, start, end, siteId, country, ascending, days.length],

@@ -3,10 +3,17 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import { rootReducer } from '@/app/store/rootReducer';
 import { setSiteSpecificLogoPath } from '@/core/theme/themeSlice';
 import fileSystem from '@/platform/fileSystem';
+import type { ObjectDatabase } from '@/platform/objectDatabase';
+import { addDevotionalsToDatabase, devotionalSpan } from '@/services/devotionals/devotionalStore';
+import { trackSpanFetch } from '@/services/repository/spanFetches';
+import { memoryDatabase } from '@/testing/kitTesting';
 import type { FakeDownload, MemoryFileSystem } from '@/platform/fileSystem/memoryFileSystem';
+
+import { devotionalOfDay } from '../../../devservices/fixtures';
 
 import { getDoesFileExistLocal, getLogoFilePath, setLocalLogoFromDevo } from '.';
 
@@ -48,6 +55,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 let store: ReturnType<typeof makeStore>;
+let database: ObjectDatabase;
 function makeStore() {
   return configureStore({ reducer: rootReducer });
 }
@@ -58,7 +66,8 @@ async function settle() {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  database = await memoryDatabase();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   mockIsAndroid = false;
@@ -75,7 +84,7 @@ beforeEach(() => {
 
 describe('setLocalLogoFromDevo', () => {
   it("asks for today's devotional of the edition and keeps its logo as the one file", async () => {
-    setLocalLogoFromDevo(2, 'MX', store.dispatch);
+    setLocalLogoFromDevo(2, 'MX', store.dispatch, database);
     await settle();
     expect(devotionalRequests).toHaveLength(1);
     expect(devotionalRequests[0].get('siteId')).toBe('2');
@@ -86,6 +95,29 @@ describe('setLocalLogoFromDevo', () => {
     expect([...files.files]).toEqual([['/documents/site-specific-logo.svg', NEW_LOGO]]);
   });
 
+  it("takes today's devotional from a range fetch under way that brings it, asking nothing", async () => {
+    const today = getStartOfTodayLocalInUtc().valueOf();
+    let answer: () => void = () => undefined;
+    const served = devotionalOfDay(1, 'US', today, SERVICES_BASE_URL);
+    const range = new Promise<void>((resolve) => (answer = resolve)).then(() => {
+      addDevotionalsToDatabase(database, [
+        { ...served, site_id: String(served.site_id), brand_logo_url: LOGO_URL },
+      ]);
+    });
+    trackSpanFetch(
+      devotionalSpan(1, 'US', today - 15 * 86_400_000, today + 15 * 86_400_000),
+      range,
+    );
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
+    await settle();
+    expect(files.downloads).toEqual([]);
+    answer();
+    await settle();
+    expect(devotionalRequests).toHaveLength(0);
+    expect(files.downloads).toEqual([LOGO_URL]);
+    expect(recordedPath()).toBe(getLogoFilePath());
+  });
+
   it.each<[string, FakeDownload | 'untrusted']>([
     ['an error answer', { status: 404, contentType: 'application/json', body: '{}' }],
     ['another content type', { status: 200, contentType: 'text/html', body: '<html>' }],
@@ -94,7 +126,7 @@ describe('setLocalLogoFromDevo', () => {
   ])('after %s keeps the previous file and clears the recorded path', async (_, answer) => {
     if (answer === 'untrusted') devotionalAnswer = withLogo('http://elsewhere.example/logo.svg');
     else files.serve = () => answer;
-    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
     await settle();
     expect([...files.files]).toEqual([['/documents/site-specific-logo.svg', OLD_LOGO]]);
     expect(recordedPath()).toBeUndefined();
@@ -107,7 +139,7 @@ describe('setLocalLogoFromDevo', () => {
     ['a failed devotional request', () => HttpResponse.json({}, { status: 503 })],
   ])('with %s changes nothing', async (_, answer) => {
     devotionalAnswer = answer;
-    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
     await settle();
     expect(files.downloads).toEqual([]);
     expect(files.files.get(getLogoFilePath())).toBe(OLD_LOGO);
@@ -115,7 +147,7 @@ describe('setLocalLogoFromDevo', () => {
   });
 
   it('sends nothing while the country is missing', async () => {
-    setLocalLogoFromDevo(1, '', store.dispatch);
+    setLocalLogoFromDevo(1, '', store.dispatch, database);
     await settle();
     expect(devotionalRequests).toHaveLength(0);
   });
@@ -126,25 +158,25 @@ describe('setLocalLogoFromDevo', () => {
       return HttpResponse.json([{ date: 1, brand_logo_url: `${LOGO_URL}?site=${site}` }]);
     };
     files.serve = (url) => svg(`<svg>${url.split('=')[1]}</svg>`);
-    setLocalLogoFromDevo(1, 'US', store.dispatch);
-    setLocalLogoFromDevo(2, 'MX', store.dispatch);
-    setLocalLogoFromDevo(3, 'ID', store.dispatch);
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
+    setLocalLogoFromDevo(2, 'MX', store.dispatch, database);
+    setLocalLogoFromDevo(3, 'ID', store.dispatch, database);
     await settle();
     expect(files.files.get(getLogoFilePath())).toBe('<svg>3</svg>');
   });
 
   it('asks once while an update of the same edition is under way, and again after it', async () => {
-    setLocalLogoFromDevo(1, 'US', store.dispatch);
-    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
     await settle();
-    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
     await settle();
     expect(devotionalRequests).toHaveLength(2);
   });
 
   it('records the path with "file://" in front on Android, and finds the file by it', async () => {
     mockIsAndroid = true;
-    setLocalLogoFromDevo(1, 'US', store.dispatch);
+    setLocalLogoFromDevo(1, 'US', store.dispatch, database);
     await settle();
     expect(recordedPath()).toBe('file:///documents/site-specific-logo.svg');
     expect(await getDoesFileExistLocal(recordedPath()!)).toBe(true);

@@ -3,7 +3,8 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import { Log } from '@/core/log';
 import { setSiteSpecificLogoPath } from '@/core/theme/themeSlice';
-import { fetchDevotionalOnDayFromApi } from '@/services/devotionals/devotionalApi';
+import type { ObjectDatabase } from '@/platform/objectDatabase';
+import { readDevotionalOnDay } from '@/services/devotionals/readDevotionalOnDay';
 
 import { setAndFetchLocalPathFromUrl } from './logoFiles';
 
@@ -24,10 +25,12 @@ async function updateLogo(
   siteId: number,
   country: string,
   dispatch: Dispatch<UnknownAction>,
+  database: ObjectDatabase,
 ): Promise<void> {
   let devotional: unknown;
   try {
-    devotional = await fetchDevotionalOnDayFromApi(
+    devotional = await readDevotionalOnDay(
+      database,
       getStartOfTodayLocalInUtc().valueOf(),
       siteId,
       country,
@@ -49,7 +52,8 @@ async function updateLogo(
 
 /**
  * Keeps a local copy of the logo named by today's devotional of the edition (site id and
- * country), and records its path in the theme state. Returns at once; nothing waits for it.
+ * country), and records its path in the theme state. Today's devotional is the one the launch's
+ * range fetch brings when that is under way, a fresh cached one, or else asked for on its own. Returns at once; nothing waits for it.
  * Without a devotional, without a logo address or after a failed devotional request nothing
  * changes; a failed download clears the recorded path. Asked again for the edition whose update
  * is still waiting or under way, it does nothing more.
@@ -58,6 +62,7 @@ export function setLocalLogoFromDevo(
   siteId: number,
   country: string,
   dispatch: Dispatch<UnknownAction>,
+  database: ObjectDatabase,
 ): void {
   const edition = `${siteId}:${country}`;
   // The same edition's update is already waiting or under way: it will record the same file.
@@ -66,7 +71,9 @@ export function setLocalLogoFromDevo(
   latestUpdate += 1;
   const update = latestUpdate;
   logoUpdates = logoUpdates
-    .then(() => (update === latestUpdate ? updateLogo(siteId, country, dispatch) : undefined))
+    .then(() =>
+      update === latestUpdate ? updateLogo(siteId, country, dispatch, database) : undefined,
+    )
     .catch((error: unknown) => Log.error('Edition logo update failed', error))
     .finally(() => {
       if (update === latestUpdate) unfinishedEdition = undefined;

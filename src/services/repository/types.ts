@@ -2,6 +2,7 @@ import type { Results } from '@/platform/objectDatabase';
 
 import type { ApiError } from './apiError';
 import type { Result } from './result';
+import type { RecordSpan } from './spanFetches';
 
 export type ResourceStatus = 'loading' | 'error' | 'success';
 
@@ -51,7 +52,14 @@ export type ListRepositoryConfig<TRecord, TModel> = RepositoryConfig<
   TRecord,
   TModel,
   TModel[] | undefined
->;
+> & {
+  /**
+   * The run of records the read covers. While its fetch runs, until the answer is stored, a read
+   * whose span it holds waits for it instead of asking on its own, and then fetches only when
+   * the cache still calls for it.
+   */
+  span?: RecordSpan;
+};
 
 /** Result variant: `apiFetch` resolves a Result of the models, or nothing. */
 export type ResultRepositoryConfig<TRecord, TModel> = RepositoryConfig<
