@@ -135,12 +135,48 @@ describe('Bible API', () => {
 });
 
 describe('media files', () => {
+  const AUDIO = '/media/audio/en/2025/03/20250305.mp3';
+
   it('serves silent MP3 audio and a picture, and nothing else', async () => {
-    const audio = await app.inject('/media/audio/en/2025/03/20250305.mp3');
+    const audio = await app.inject(AUDIO);
+    expect(audio.statusCode).toBe(200);
     expect(audio.headers['content-type']).toBe('audio/mpeg');
+    expect(audio.headers['accept-ranges']).toBe('bytes');
     expect([...audio.rawPayload.subarray(0, 4)]).toEqual([0xff, 0xfb, 0x90, 0xc0]);
+    // 128 kbit/s is 16000 bytes a second.
+    expect(audio.rawPayload.byteLength / 16_000).toBeGreaterThanOrEqual(40);
     const poster = await app.inject('/media/dailyvideo/1/2025-03-05.jpg');
     expect(poster.headers['content-type']).toBe('image/png');
     expect((await app.inject('/media/video/20250305.mp4')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=1000-', 1000, 'last'],
+    ['bytes=-417', 'size-417', 'last'],
+    ['bytes=100-99999999', 100, 'last'],
+  ] as const)('answers the range %s with 206 and its bytes', async (range, from, to) => {
+    const whole = (await app.inject(AUDIO)).rawPayload;
+    const size = whole.byteLength;
+    const start = from === 'size-417' ? size - 417 : from;
+    const end = to === 'last' ? size - 1 : to;
+    const part = await app.inject({ url: AUDIO, headers: { range } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-type']).toBe('audio/mpeg');
+    expect(part.headers['accept-ranges']).toBe('bytes');
+    expect(part.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+    expect(Number(part.headers['content-length'])).toBe(end - start + 1);
+    expect(part.rawPayload.equals(whole.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('refuses a range beyond the file with 416 and sends the whole file for what it does not parse', async () => {
+    const size = (await app.inject(AUDIO)).rawPayload.byteLength;
+    const outside = await app.inject({ url: AUDIO, headers: { range: `bytes=${size}-` } });
+    expect(outside.statusCode).toBe(416);
+    expect(outside.headers['content-range']).toBe(`bytes */${size}`);
+    for (const range of ['bytes=0-1,5-9', 'items=0-9', 'bytes=9-1']) {
+      const whole = await app.inject({ url: AUDIO, headers: { range } });
+      expect([whole.statusCode, whole.rawPayload.byteLength]).toEqual([200, size]);
+    }
   });
 });

@@ -20,13 +20,13 @@ import { selectUserData } from '@/services/account/authSlice';
 import { processAnalytics } from '@/services/analytics/processAnalytics';
 import { selectBibleTranslation } from '@/services/bible/bibleSlice';
 import { setDefaultBibleTranslation } from '@/services/bible/setDefaultBibleTranslation';
+import { getDevotionalImageUrl } from '@/services/devotionals/devotionalFunctions';
 import { useDevotionalsWithRange } from '@/services/devotionals/useDevotionals';
 import { useRealm } from '@/services/database/RealmProvider';
 import { usePlanOverviews } from '@/services/plans/usePlans';
 import { oneSignalTagSiteIdAndCountry } from '@/services/push/oneSignalTags';
 import { isSameValue } from '@/services/repository/useStableValue';
 
-import { getDevotionalImageUrl } from '@/features/devotionals/getDevotionalImageUrl';
 import { prefetchImage } from './prefetchImage';
 
 /** Days cached on each side of today at launch: 15 before and 15 after, 31 days in all. */

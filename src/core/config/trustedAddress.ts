@@ -3,6 +3,9 @@ import { IS_DEVELOPMENT, SERVICES_BASE_URL } from '@/core/constants';
 /** An https address with a host and no user part, and nothing but visible characters. */
 const HTTPS_ADDRESS = /^https:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i;
 
+/** The same with http allowed as well. */
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i;
+
 /**
  * Whether an address that came from outside (the remote configuration, content) may be used:
  * https, or, in a development build, an address under the configured services' own base.
@@ -13,4 +16,13 @@ export function isTrustedAddress(address: unknown): address is string {
   return (
     IS_DEVELOPMENT && (address === SERVICES_BASE_URL || address.startsWith(`${SERVICES_BASE_URL}/`))
   );
+}
+
+/**
+ * Whether a media address from content (an audio file, a picture) may be handed to a player or
+ * an image view: http or https with a host, no user part and no blanks. Any other scheme
+ * ("javascript:", "file:", "data:") is refused.
+ */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && WEB_ADDRESS.test(address);
 }

@@ -44,7 +44,8 @@ function describeFailure(error: AxiosError) {
   };
 }
 
-function logFailure(description: string, error: unknown): void {
+/** Logs a failed request at level error with its description and what came back. */
+export function logFailure(description: string, error: unknown): void {
   if (!isAxiosError(error)) {
     Log.error(`API request "${description}" failed outside the HTTP client`, error);
     return;

@@ -1,3 +1,5 @@
+export { apiDownload } from './apiDownload';
+export type { DownloadedFile, DownloadRequest } from './apiDownload';
 export { apiWrapper, authorizedApiWrapper } from './apiWrapper';
 export { checkAccessToken, handleAccessTokenExpiration, onSessionRefused } from './accessToken';
 export type { AccessTokenStatus } from './accessToken';

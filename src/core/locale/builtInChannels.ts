@@ -1,4 +1,4 @@
-import { DEVOTIONAL_AUDIO_BASE_URL, EDITION_LOGO_BASE_URL, ZELG_BASE_URL } from '@/core/constants';
+import { DEVOTIONAL_AUDIO_BASE_URL, EDITION_LOGO_BASE_URL } from '@/core/constants';
 
 import type { AudioLanguage, Channel } from './types';
 
@@ -9,24 +9,27 @@ function audio(Title: string, Language: string, TransistorLanguageCode: string):
   return { Title, Language, UrlFormat: AUDIO_TEMPLATE, TransistorLanguageCode };
 }
 
+/** The domain under which each edition has its own web site ("es." + domain). */
+const EDITION_SITES_DOMAIN = 'zelverin.example';
+
 type Row = Omit<Channel, 'Host' | 'LogoUrl' | 'OptiLanguageCode' | 'LanguageCode'> & {
   LanguageCode?: string;
   OptiLanguageCode?: string;
   /** "yes": a logo under the logo store named after the site code; "empty": the empty text. */
   logo: 'yes' | 'none' | 'empty';
-  /** Path of the edition's site under the publisher's web domain. */
-  path: string;
+  /** The label in front of the editions' common domain that names this edition's web site. */
+  site: string;
   extra?: Record<string, unknown>;
 };
 
-function edition({ logo, path, extra, ...row }: Row): Channel {
+function edition({ logo, site, extra, ...row }: Row): Channel {
   const channel: Channel = {
     Title: row.Title,
     Language: row.Language,
     LanguageCode: row.LanguageCode ?? row.Language,
     OptiLanguageCode: row.OptiLanguageCode ?? row.Language,
     Country: row.Country,
-    Host: `${ZELG_BASE_URL}/${path}`,
+    Host: `${site}.${EDITION_SITES_DOMAIN}`,
     SiteCode: row.SiteCode,
     SiteID: row.SiteID,
     Audio: row.Audio,
@@ -53,7 +56,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'en',
     Country: 'US',
     SiteCode: 'zel',
-    path: 'en',
+    site: 'en',
     logo: 'yes',
     Audio: [audio('English', 'eng', 'en')],
   }),
@@ -63,7 +66,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'es',
     Country: 'MX',
     SiteCode: 'esmx',
-    path: 'es',
+    site: 'es',
     logo: 'yes',
     Audio: [audio('Español', 'spa', 'es')],
   }),
@@ -73,7 +76,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'fr',
     Country: 'FR',
     SiteCode: 'frfr',
-    path: 'fr',
+    site: 'fr',
     logo: 'yes',
     Audio: [audio('Français', 'fr', 'fr')],
   }),
@@ -83,7 +86,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'ru',
     Country: 'RU',
     SiteCode: 'ruru',
-    path: 'ru',
+    site: 'ru',
     logo: 'yes',
     Audio: [audio('Русский', 'ru', 'ru')],
   }),
@@ -93,7 +96,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'hi',
     Country: 'IN',
     SiteCode: 'hiin',
-    path: 'hi',
+    site: 'hi',
     logo: 'none',
     Audio: [{ TransistorLanguageCode: 'hi' }],
   }),
@@ -103,7 +106,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'ta',
     Country: 'IN',
     SiteCode: 'tain',
-    path: 'ta',
+    site: 'ta',
     logo: 'none',
     Audio: [audio('தமிழ்', 'ta', 'ta')],
   }),
@@ -113,7 +116,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'th',
     Country: 'TH',
     SiteCode: 'thth',
-    path: 'th',
+    site: 'th',
     logo: 'yes',
     Audio: [audio('ไทย', 'th', 'th')],
   }),
@@ -123,7 +126,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'id',
     Country: 'ID',
     SiteCode: 'idid',
-    path: 'id',
+    site: 'id',
     logo: 'none',
     Audio: [audio('Bahasa Indonesia', 'id', 'id')],
   }),
@@ -133,7 +136,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'ms',
     Country: 'MY',
     SiteCode: 'msmy',
-    path: 'ms',
+    site: 'ms',
     logo: 'yes',
     Audio: [audio('Bahasa Melayu', 'ms', 'ms')],
   }),
@@ -145,7 +148,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     OptiLanguageCode: 'zh-Hant',
     Country: 'TW',
     SiteCode: 'zhtw',
-    path: 'zh-tw',
+    site: 'zh-tw',
     logo: 'yes',
     Audio: chineseAudio('國語', '粵語'),
   }),
@@ -157,7 +160,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     OptiLanguageCode: 'zh-Hans',
     Country: 'CN',
     SiteCode: 'zhcn',
-    path: 'zh-cn',
+    site: 'zh-cn',
     logo: 'yes',
     Audio: chineseAudio('国语', '粤语'),
   }),
@@ -167,7 +170,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'ja',
     Country: 'JP',
     SiteCode: 'jajp',
-    path: 'ja',
+    site: 'ja',
     logo: 'yes',
     Audio: [audio('日本語', 'jpn', 'ja')],
   }),
@@ -177,7 +180,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'ar',
     Country: 'AR',
     SiteCode: 'arar',
-    path: 'ar',
+    site: 'ar',
     logo: 'none',
     Audio: [{ TransistorLanguageCode: 'ar' }],
     extra: { Category: 0, Comments: true, Series: false, Insights: false },
@@ -188,7 +191,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'my',
     Country: 'MM',
     SiteCode: 'mymm',
-    path: 'my',
+    site: 'my',
     logo: 'none',
     Audio: [audio('မြန်မာ', 'myn', 'my')],
   }),
@@ -198,7 +201,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'vi',
     Country: 'VN',
     SiteCode: 'vivn',
-    path: 'vi',
+    site: 'vi',
     logo: 'none',
     Audio: [audio('Tiếng Việt', 'vnm', 'vi')],
   }),
@@ -208,7 +211,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'af',
     Country: 'ZA',
     SiteCode: 'afza',
-    path: 'af',
+    site: 'af',
     logo: 'yes',
     Audio: [{ TransistorLanguageCode: 'af' }],
   }),
@@ -218,7 +221,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'si',
     Country: 'LK',
     SiteCode: 'silk',
-    path: 'si',
+    site: 'si',
     logo: 'none',
     Audio: [audio('සිංහල', 'sin', 'si')],
   }),
@@ -230,7 +233,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     OptiLanguageCode: 'en-GB',
     Country: 'GB',
     SiteCode: 'engb',
-    path: 'en-gb',
+    site: 'en-gb',
     logo: 'yes',
     Audio: [audio('English (UK)', 'en-gb', 'en-GB')],
   }),
@@ -242,7 +245,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     OptiLanguageCode: 'my-MY',
     Country: 'MY',
     SiteCode: 'kar',
-    path: 'kar',
+    site: 'kar',
     logo: 'empty',
     Audio: [audio('ကညီကျိာ်', 'ky', 'my')],
   }),
@@ -252,7 +255,7 @@ export const builtInChannels: readonly Channel[] = Object.freeze([
     Language: 'ml',
     Country: 'IN',
     SiteCode: 'mlin',
-    path: 'ml',
+    site: 'ml',
     logo: 'none',
     Audio: [{ TransistorLanguageCode: 'ml' }],
   }),

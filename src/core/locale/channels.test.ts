@@ -15,9 +15,11 @@ import {
   getLocaleForPlugin,
   initChannelFromDeviceLocale,
   initGetChannel,
+  isHostName,
   isSiteIdOnOpti,
   parseChannels,
 } from './channels';
+import { builtInChannels } from './builtInChannels';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/platform/secureStore/memorySecureStore'),
@@ -127,7 +129,7 @@ describe('channel lookup', () => {
     expect(channels).toHaveLength(20);
   });
 
-  it('keeps the edition rows, dropping untrusted addresses and rows that are no edition', () => {
+  it('keeps the edition rows, dropping untrusted addresses, hosts that are no host name and rows that are no edition', () => {
     const trusted = `${SERVICES_BASE_URL}/files/logos/zel.svg`;
     const text = JSON.stringify([
       {
@@ -153,7 +155,7 @@ describe('channel lookup', () => {
         Language: 'id',
         Country: 'ID',
         LogoUrl: 'https://cdn.example/id.svg',
-        Host: 'https://id.example',
+        Host: 'id.zelverin.example',
       },
       { SiteID: '4', Language: 'xx', Country: 'XX' },
     ]);
@@ -170,9 +172,33 @@ describe('channel lookup', () => {
     expect(second.Host).toBe('');
     expect(third).toMatchObject({
       LogoUrl: 'https://cdn.example/id.svg',
-      Host: 'https://id.example',
+      Host: 'id.zelverin.example',
     });
   });
+});
+
+it.each([
+  ['id.zelverin.example', true],
+  ['localhost', true],
+  ['a-b.c9.example', true],
+  ['https://id.zelverin.example', false],
+  ['id.zelverin.example/path', false],
+  ['id.zelverin.example:443', false],
+  ['user@id.zelverin.example', false],
+  ['-id.example', false],
+  ['id..example', false],
+  ['', false],
+  [`${'a'.repeat(64)}.example`, false],
+  [42, false],
+])('a Host of %j is kept: %s', (Host, kept) => {
+  const [channel] = parseChannels(
+    JSON.stringify([{ SiteID: 1, Language: 'en', Country: 'US', Host }]),
+  );
+  expect(channel.Host).toBe(kept ? Host : '');
+});
+
+it('gives every built-in edition a host name', () => {
+  expect(builtInChannels.filter((channel) => !isHostName(channel.Host))).toEqual([]);
 });
 
 describe('locale texts of an edition', () => {

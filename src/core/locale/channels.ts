@@ -15,6 +15,18 @@ const SCRIPT_TABLE: readonly { script: string; siteId: number }[] = [
 /** The edition chosen for a language that several editions share. */
 const DEFAULT_EDITION_BY_LANGUAGE: ReadonlyMap<string, number> = new Map([['en', DEFAULT_SITE_ID]]);
 
+/**
+ * A DNS host name: dot-separated labels of letters, digits and inner hyphens (each 1 to 63
+ * characters), 253 characters at most. No scheme, port, path or user part.
+ */
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/** Whether a value is a host name, as a channel's `Host` must be. */
+export function isHostName(value: unknown): value is string {
+  return typeof value === 'string' && HOST_NAME.test(value);
+}
+
 const asText = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : fallback;
 
@@ -33,8 +45,9 @@ function parseAudio(value: unknown): AudioLanguage | undefined {
 
 /**
  * One row of a remote channel list, or undefined when it is no edition (no integer `SiteID`, no
- * `Language` or `Country` text). Address fields that are not trusted addresses are ignored (a
- * logo becomes "no logo", a host the empty text); further fields travel unchanged.
+ * `Language` or `Country` text). A logo that is not a trusted address becomes "no logo", a
+ * `Host` that is not a host name the empty text (no edition-host links); further fields travel
+ * unchanged.
  */
 function parseChannel(value: unknown): Channel | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -48,7 +61,7 @@ function parseChannel(value: unknown): Channel | undefined {
     LanguageCode: asText(row.LanguageCode, row.Language),
     OptiLanguageCode: asText(row.OptiLanguageCode, row.Language),
     Country: row.Country,
-    Host: isTrustedAddress(row.Host) ? row.Host : '',
+    Host: isHostName(row.Host) ? row.Host : '',
     SiteCode: asText(row.SiteCode),
     SiteID: row.SiteID as number,
     Audio: Array.isArray(row.Audio)

@@ -28,7 +28,10 @@ export type Channel = {
   OptiLanguageCode: string;
   /** ISO 3166-1 alpha-2 country code. */
   Country: string;
-  /** The edition's web address (scheme and host, optionally a path; no closing "/"). */
+  /**
+   * Host name of the edition's own web site ("es.zelverin.example"), without scheme or path;
+   * the empty text when the edition has none.
+   */
   Host: string;
   /** The edition's short code in the content services. */
   SiteCode: string;

@@ -85,6 +85,17 @@ export type MainTabParamList = {
   BibleInAYear: NavigatorScreenParams<BibleInAYearStackParamList> | undefined;
 };
 
+/** The main tabs that hold a stack, each with its stack's param list. */
+export type TabStackParamLists = {
+  Devotionals: DevotionalStackParamList;
+  Plans: PlanStackParamList;
+  Account: AccountStackParamList;
+  Settings: SettingsStackParamList;
+  Dusklores: DuskloreStackParamList;
+  Bible: BibleStackParamList;
+  BibleInAYear: BibleInAYearStackParamList;
+};
+
 export type AppStackParamList = {
   Splash: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;

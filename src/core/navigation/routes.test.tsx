@@ -28,11 +28,15 @@ const nested: [string, Record<string, string>][] = [
   [MainRoutes.Account, AccountRoutes],
   [MainRoutes.Settings, SettingsRoutes],
 ];
+/** Names in the tables that have no screen. */
+const withoutScreen = new Set<string>([MainRoutes.Give, AccountRoutes.Profile]);
 const nestedRoutes = nested.flatMap(([tab, table]) =>
-  Object.values(table).map((inner) => [tab, inner] as const),
+  Object.values(table)
+    .filter((inner) => !withoutScreen.has(inner))
+    .map((inner) => [tab, inner] as const),
 );
 const tabScreens = Object.values(MainRoutes).filter(
-  (name) => name !== 'Give' && !nested.some(([tab]) => tab === name),
+  (name) => !withoutScreen.has(name) && !nested.some(([tab]) => tab === name),
 );
 
 describe('navigation', () => {

@@ -75,9 +75,11 @@ export const PlansRoutes = {
   LessonScripture: 'LessonScripture',
 } as const satisfies RouteTable<PlanStackParamList>;
 
+/** Route names of the account stack. "Profile" has no screen. */
 export const AccountRoutes = {
   Account: 'AccountRoot',
-} as const satisfies RouteTable<AccountStackParamList>;
+  Profile: 'Profile',
+} as const satisfies RouteTable<AccountStackParamList, 'Profile'>;
 
 export const SettingsRoutes = {
   Settings: 'SettingsRoot',

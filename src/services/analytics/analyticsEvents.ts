@@ -81,18 +81,18 @@ export type AnalyticsDailyVideo = {
 /** What the sender of each event passes as `resource`. */
 export type AnalyticsResources = {
   [GA_EVENT_DEVOTIONAL_OPEN]: AnalyticsDevotional;
-  [GA_EVENT_DEVOTIONAL_SHARE]: { devotional?: AnalyticsDevotional; message?: string };
+  [GA_EVENT_DEVOTIONAL_SHARE]: { devotional?: AnalyticsDevotional; sharedMessage?: string };
   [GA_EVENT_APP_OPEN]: undefined;
   [GA_EVENT_BIBLE_IN_A_YEAR_CLICKED]: {
     /** The reading's date: a day key, epoch ms or a date text. */
-    date?: DateInput;
+    biayDate?: DateInput;
     /** The preferred translation of a reading opened in the app; absent for the web page. */
-    bibleTranslation?: AnalyticsBibleTranslation;
+    preferredBibleTranslation?: AnalyticsBibleTranslation;
   };
   [GA_EVENT_BIBLE_OPEN]: AnalyticsBibleTranslation;
   [GA_EVENT_PLAN_SUBSCRIBE]: AnalyticsPlanOverview;
   [GA_EVENT_PLAN_OPEN]: AnalyticsPlanOverview;
-  [GA_EVENT_PLAN_SHARE]: { planOverview?: AnalyticsPlanOverview; message?: string };
+  [GA_EVENT_PLAN_SHARE]: { planOverview?: AnalyticsPlanOverview; sharedMessage?: string };
   [GA_EVENT_PLAN_FINISH]: { planOverview?: AnalyticsPlanOverview; lesson?: AnalyticsLesson };
   [GA_EVENT_PLAN_START]: { planOverview?: AnalyticsPlanOverview; lesson?: AnalyticsLesson };
   /** The audio source; its `source` is the episode. */
@@ -100,7 +100,10 @@ export type AnalyticsResources = {
   [GA_EVENT_DUSKLORE_DETAIL_OPEN]: AnalyticsDuskloreEpisode;
   /** The share sheet's message. */
   [GA_EVENT_DUSKLORE_SHARE]: string;
-  [GA_EVENT_DUSKLORE_EPISODE_SHARE]: { episode?: AnalyticsDuskloreEpisode; message?: string };
+  [GA_EVENT_DUSKLORE_EPISODE_SHARE]: {
+    details?: AnalyticsDuskloreEpisode;
+    sharedMessage?: string;
+  };
   [GA_EVENT_DUSKLORE_ALL_OPEN]: undefined;
   [GA_EVENT_BOOKMARK_DEVOTIONAL]: {
     devotional?: AnalyticsDevotional;
@@ -108,15 +111,19 @@ export type AnalyticsResources = {
   };
   [GA_EVENT_BOOKMARK_PART]: { lesson?: AnalyticsLesson; bookmark?: AnalyticsLessonBookmark };
   [GA_EVENT_PART_OPEN]: AnalyticsLesson;
-  [GA_EVENT_DEVOTIONAL_AUDIO_START]: { devotional?: AnalyticsDevotional; audioLanguage?: string };
+  [GA_EVENT_DEVOTIONAL_AUDIO_START]: {
+    devotional?: AnalyticsDevotional;
+    /** The chosen audio language code of the edition. */
+    currentAudioLanguage?: string;
+  };
   [GA_EVENT_PART_AUDIO_START]: AnalyticsLesson;
-  [GA_EVENT_DAILY_VIDEO_STARTED]: AnalyticsDailyVideo;
-  [GA_EVENT_DAILY_VIDEO_ENDED]: AnalyticsDailyVideo;
+  [GA_EVENT_DAILY_VIDEO_STARTED]: { video?: AnalyticsDailyVideo };
+  [GA_EVENT_DAILY_VIDEO_ENDED]: { video?: AnalyticsDailyVideo };
   /** `platform` is where the card sends the user ("mediaHub"); `title` the episode's title. */
   [GA_EVENT_HRW_PODCAST_CLICKED]: { platform?: string; title?: string };
-  /** The devotional's day key. */
-  [GA_EVENT_DEVOTIONAL_VIDEO_STARTED]: DayKey;
-  [GA_EVENT_DEVOTIONAL_VIDEO_ENDED]: DayKey;
+  /** `date`: the devotional's day key. */
+  [GA_EVENT_DEVOTIONAL_VIDEO_STARTED]: { date?: DayKey };
+  [GA_EVENT_DEVOTIONAL_VIDEO_ENDED]: { date?: DayKey };
   // Events with the base parameters only; a resource passed with them is not read.
   [GA_EVENT_ACHIEVEMENTS_OPEN]: unknown;
   [GA_EVENT_BIBLE_IN_A_YEAR_ARCHIVE_CLICKED]: unknown;
@@ -176,14 +183,16 @@ const planAndLessonParams = (resource?: {
   part_title: plain(resource?.lesson?.title),
 });
 
-const dailyVideoParams = (video?: AnalyticsDailyVideo): OwnParams => ({
-  video_id: plain(video?._id),
-  video_title: plain(video?.title),
-  video_date: plain(video?.date),
-  video_url: plain(video?.video),
+const dailyVideoParams = (resource?: { video?: AnalyticsDailyVideo }): OwnParams => ({
+  video_id: plain(resource?.video?._id),
+  video_title: plain(resource?.video?.title),
+  video_date: plain(resource?.video?.date),
+  video_url: plain(resource?.video?.video),
 });
 
-const devotionalVideoParams = (dayKey?: DayKey): OwnParams => ({ devotional_date: plain(dayKey) });
+const devotionalVideoParams = (resource?: { date?: DayKey }): OwnParams => ({
+  devotional_date: plain(resource?.date),
+});
 
 /** Every event the app reports: its category and its parameters beyond the base. */
 export const ANALYTICS_EVENTS: {
@@ -201,16 +210,16 @@ export const ANALYTICS_EVENTS: {
     category: GA_CATEGORY_DEVOTIONAL,
     params: (resource) => ({
       devotional_title: plain(resource?.devotional?.title),
-      shared_message: plain(resource?.message),
+      shared_message: plain(resource?.sharedMessage),
     }),
   },
   [GA_EVENT_APP_OPEN]: { category: GA_CATEGORY_GENERAL },
   [GA_EVENT_BIBLE_IN_A_YEAR_CLICKED]: {
     category: GA_CATEGORY_BIBLE_IN_A_YEAR,
     params: (resource) => {
-      const translation = resource?.bibleTranslation;
+      const translation = resource?.preferredBibleTranslation;
       return {
-        bible_in_a_year_date: utcDateText(resource?.date),
+        bible_in_a_year_date: utcDateText(resource?.biayDate),
         type: translation ? GA_TYPE_BIBLE_IN_A_YEAR_APP : GA_TYPE_BIBLE_IN_A_YEAR_WEB,
         bible_translation: plain(translation?.abbreviation),
       };
@@ -226,7 +235,7 @@ export const ANALYTICS_EVENTS: {
     category: GA_CATEGORY_PLANS,
     params: (resource) => ({
       ...planParams(resource?.planOverview),
-      shared_message: plain(resource?.message),
+      shared_message: plain(resource?.sharedMessage),
     }),
   },
   [GA_EVENT_PLAN_FINISH]: { category: GA_CATEGORY_PLANS, params: planAndLessonParams },
@@ -252,9 +261,9 @@ export const ANALYTICS_EVENTS: {
   [GA_EVENT_DUSKLORE_EPISODE_SHARE]: {
     category: GA_CATEGORY_DUSKLORE,
     params: (resource) => ({
-      shared_message: plain(resource?.message),
-      episode_id: plain(resource?.episode?.id),
-      dusklore_title: plain(resource?.episode?.title),
+      shared_message: plain(resource?.sharedMessage),
+      episode_id: plain(resource?.details?.id),
+      dusklore_title: plain(resource?.details?.title),
     }),
   },
   [GA_EVENT_DUSKLORE_ALL_OPEN]: { category: GA_CATEGORY_DUSKLORE },
@@ -291,7 +300,7 @@ export const ANALYTICS_EVENTS: {
     params: (resource) => ({
       devotional_title: plain(resource?.devotional?.title),
       devotional_date: utcDateText(resource?.devotional?.date),
-      audio_language: plain(resource?.audioLanguage),
+      audio_language: plain(resource?.currentAudioLanguage),
       site_id: plain(resource?.devotional?.site_id),
     }),
   },

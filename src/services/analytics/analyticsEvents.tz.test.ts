@@ -54,7 +54,7 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
   ],
   [
     'devotional_share',
-    { term: 'devotional_share', resource: { devotional, message: 'Read this' }, ...user },
+    { term: 'devotional_share', resource: { devotional, sharedMessage: 'Read this' }, ...user },
     {
       event_category: 'Devotional',
       devotional_title: 'Morning Light',
@@ -66,7 +66,7 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
     'bible_in_a_year_clicked, in the app',
     {
       term: 'bible_in_a_year_clicked',
-      resource: { date: DAY_KEY, bibleTranslation: translation },
+      resource: { biayDate: DAY_KEY, preferredBibleTranslation: translation },
       ...user,
     },
     {
@@ -78,7 +78,7 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
   ],
   [
     'bible_in_a_year_clicked, as a web page',
-    { term: 'bible_in_a_year_clicked', resource: { date: DAY_KEY }, ...user },
+    { term: 'bible_in_a_year_clicked', resource: { biayDate: DAY_KEY }, ...user },
     { event_category: 'BibleInAYear', bible_in_a_year_date: '20250305', type: 'webview' },
   ],
   [
@@ -98,7 +98,7 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
   ],
   [
     'plan_share',
-    { term: 'plan_share', resource: { planOverview, message: 'Join me' }, ...user },
+    { term: 'plan_share', resource: { planOverview, sharedMessage: 'Join me' }, ...user },
     {
       event_category: 'Plans',
       plan_id: 'p42',
@@ -140,7 +140,11 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
   ],
   [
     'dusklore_episode_share',
-    { term: 'dusklore_episode_share', resource: { episode, message: 'Episode 7' }, ...user },
+    {
+      term: 'dusklore_episode_share',
+      resource: { details: episode, sharedMessage: 'Episode 7' },
+      ...user,
+    },
     {
       event_category: 'Dusklore',
       shared_message: 'Episode 7',
@@ -209,7 +213,11 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
   ],
   [
     'devotional_audio_start',
-    { term: 'devotional_audio_start', resource: { devotional, audioLanguage: 'es' }, ...user },
+    {
+      term: 'devotional_audio_start',
+      resource: { devotional, currentAudioLanguage: 'es' },
+      ...user,
+    },
     {
       event_category: 'Devotional',
       devotional_title: 'Morning Light',
@@ -226,7 +234,7 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
   ...(['daily_video_started', 'daily_video_ended'] as const).map(
     (term): [string, AnalyticsArgs, Record<string, string>] => [
       term,
-      { term, resource: dailyVideo, ...user },
+      { term, resource: { video: dailyVideo }, ...user },
       {
         event_category: 'Video',
         video_id: 'v1',
@@ -245,7 +253,7 @@ const eventCases: [string, AnalyticsArgs, Record<string, string | number>][] = [
   ...(['devotional_video_started', 'devotional_video_ended'] as const).map(
     (term): [string, AnalyticsArgs, Record<string, string | number>] => [
       term,
-      { term, resource: DAY_KEY, ...user },
+      { term, resource: { date: DAY_KEY }, ...user },
       { event_category: 'Devotional', devotional_date: DAY_KEY },
     ],
   ),

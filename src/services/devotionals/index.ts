@@ -5,6 +5,21 @@ export {
   fetchDevotionalsFromApiByRange,
 } from './devotionalApi';
 export {
+  formatDevotionalAbbreviatedDate,
+  formatDevotionalDate,
+  getBase64FromImageUrl,
+  getDevotionalAuthorName,
+  getDevotionalFileImageName,
+  getDevotionalImage,
+  getDevotionalImageUrl,
+  getDevotionalShareUrl,
+  getDevotionalShareUrlZelg,
+  getIsDevotionalOverride,
+  getShareDevoOptions,
+  getShareImageOptions,
+} from './devotionalFunctions';
+export type { ShareOptions } from './devotionalFunctions';
+export {
   addDevotionalsToDatabase,
   devotionalsFromRecords,
   filterDevotionalsByList,

@@ -37,28 +37,15 @@ import {
   setPlanReminderEnabled,
 } from '.';
 import type { RemindersState } from '.';
+import { testPlatform } from '@/testing/switchablePlatformOs';
 
 jest.mock('@/platform/notifications', () =>
   jest.requireActual('@/platform/notifications/fakeNotifications'),
 );
-jest.mock('@/platform/os', () => {
-  const platform = { os: 'ios' };
-  return {
-    testPlatform: platform,
-    get platformOS() {
-      return platform.os;
-    },
-    get isAndroid() {
-      return platform.os === 'android';
-    },
-    get isIOS() {
-      return platform.os === 'ios';
-    },
-  };
-});
-/** The platform the code under test sees; tests of an Android branch set it. */
-const mockPlatform = (jest.requireMock('@/platform/os') as { testPlatform: { os: string } })
-  .testPlatform;
+jest.mock(
+  '@/platform/os',
+  () => jest.requireActual('@/testing/switchablePlatformOs').switchablePlatformOs,
+);
 
 const TEXTS = {
   notificationsDisabled:
@@ -110,7 +97,7 @@ const scheduled = () =>
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetFakeNotifications();
-  mockPlatform.os = 'ios';
+  testPlatform.os = 'ios';
   log = captureLogLines();
 });
 afterEach(() => {
@@ -148,7 +135,7 @@ describe('switching a reminder on', () => {
   ] as const)(
     'refuses the %s reminder on %s (notifications %s, channel %s) with its alert',
     async (kind, os, notifications, channel, alert, rejection) => {
-      mockPlatform.os = os;
+      testPlatform.os = os;
       const store = makeStore({
         deviceNotificationsEnabled: notifications,
         [channelFlag[kind]]: channel,
@@ -211,7 +198,7 @@ describe('switching a reminder on', () => {
   );
 
   it('schedules on Android when notifications and the channel are allowed', async () => {
-    mockPlatform.os = 'android';
+    testPlatform.os = 'android';
     const store = makeStore(allowed);
     await store.dispatch(setDuskloresReminderEnabled()).unwrap();
     expect(store.getState().reminders).toMatchObject({

@@ -33,28 +33,15 @@ import { captureLogLines } from '@/testing/captureLogLines';
 
 import { initialRemindersState } from './remindersSlice';
 import type { RemindersState } from './remindersSlice';
+import { testPlatform } from '@/testing/switchablePlatformOs';
 
 jest.mock('@/platform/notifications', () =>
   jest.requireActual('@/platform/notifications/fakeNotifications'),
 );
-jest.mock('@/platform/os', () => {
-  const platform = { os: 'android' };
-  return {
-    testPlatform: platform,
-    get platformOS() {
-      return platform.os;
-    },
-    get isAndroid() {
-      return platform.os === 'android';
-    },
-    get isIOS() {
-      return platform.os === 'ios';
-    },
-  };
-});
-/** The platform the code under test sees. */
-const mockPlatform = (jest.requireMock('@/platform/os') as { testPlatform: { os: string } })
-  .testPlatform;
+jest.mock(
+  '@/platform/os',
+  () => jest.requireActual('@/testing/switchablePlatformOs').switchablePlatformOs,
+);
 
 // Tuesday 10 March 2026, 09:00 local time.
 const NOW = new Date(2026, 2, 10, 9, 0, 0, 0).getTime();
@@ -140,7 +127,7 @@ let log: ReturnType<typeof captureLogLines>;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetFakeNotifications();
-  mockPlatform.os = 'android';
+  testPlatform.os = 'android';
   log = captureLogLines();
   appStateListeners.clear();
   (AppState as { currentState: AppStateStatus }).currentState = 'active';
@@ -220,7 +207,7 @@ describe('the reminder channels (Android)', () => {
   });
 
   it('creates no channel on iOS', async () => {
-    mockPlatform.os = 'ios';
+    testPlatform.os = 'ios';
     await renderApp();
     expect(fakeChannels()).toEqual([]);
     expect(fakeChannelGroups()).toEqual([]);
@@ -241,7 +228,7 @@ describe('the devotional reminder after a change of edition', () => {
     ],
     ['off: nothing is scheduled', false, []],
   ])('%s, once the new translations are in', async (_case, isOn, expected) => {
-    mockPlatform.os = 'ios';
+    testPlatform.os = 'ios';
     const { store } = await renderApp({
       reminders: {
         devotionalReminderEnabled: isOn,
@@ -348,7 +335,7 @@ describe('a pressed reminder', () => {
   });
 
   it('routes foreground presses on iOS only while today’s devotional is at hand', async () => {
-    mockPlatform.os = 'ios';
+    testPlatform.os = 'ios';
     const { ref } = await renderApp();
     act(() => jest.advanceTimersByTime(2000));
     expect(fakeForegroundListenerCount()).toBe(1);
@@ -359,7 +346,7 @@ describe('a pressed reminder', () => {
   });
 
   it('does not listen on iOS while today’s devotional is missing', async () => {
-    mockPlatform.os = 'ios';
+    testPlatform.os = 'ios';
     const { ref } = await renderApp({ withDevotional: false });
     act(() => jest.advanceTimersByTime(2000));
     expect(fakeForegroundListenerCount()).toBe(0);
@@ -370,7 +357,7 @@ describe('a pressed reminder', () => {
 });
 
 it('tags the push service with the devotional reminder switch', async () => {
-  mockPlatform.os = 'ios';
+  testPlatform.os = 'ios';
   const { store } = await renderApp();
   expect(pushService.tags().devo_rem_enabled).toBe('false');
   act(() => {

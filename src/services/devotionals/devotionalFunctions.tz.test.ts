@@ -1,0 +1,222 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import KeychainService from '@/core/config/KeychainService';
+import {
+  DEVO_IMAGE_BASE_URL,
+  MOBILE_CONTENT_DELIVERY_API,
+  SERVICES_BASE_URL,
+  ZELG_BASE_URL,
+} from '@/core/constants';
+import { initGetChannel } from '@/core/locale/channels';
+import { captureLogLines } from '@/testing/captureLogLines';
+
+import { configKeys, devotionalPicture } from '../../../devservices/fixtures';
+import {
+  formatDevotionalAbbreviatedDate,
+  formatDevotionalDate,
+  getBase64FromImageUrl,
+  getDevotionalAuthorName,
+  getDevotionalFileImageName,
+  getDevotionalImage,
+  getDevotionalImageUrl,
+  getDevotionalShareUrlZelg,
+  getShareDevoOptions,
+  getShareImageOptions,
+} from './devotionalFunctions';
+import type { Devotional } from './types';
+import { testPlatform } from '@/testing/switchablePlatformOs';
+
+jest.mock(
+  '@/platform/os',
+  () => jest.requireActual('@/testing/switchablePlatformOs').switchablePlatformOs,
+);
+
+const MARCH_1_2026 = Date.UTC(2026, 2, 1);
+const DECEMBER_20_2026 = Date.UTC(2026, 11, 20);
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  testPlatform.os = 'ios';
+  server.use(
+    http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, () =>
+      HttpResponse.json(configKeys(SERVICES_BASE_URL)),
+    ),
+  );
+});
+afterEach(() => server.resetHandlers());
+
+function devotional(fields: Partial<Devotional> = {}): Devotional {
+  return {
+    date: MARCH_1_2026,
+    date_id: MARCH_1_2026,
+    site_id: '1',
+    slug: 'a-new-song-20260301',
+    title: 'A New Song',
+    content: '<p>Body</p>',
+    excerpt: 'Body',
+    author_name: 'Ada Reed',
+    ...fields,
+  };
+}
+
+describe('dates and the picture by date, in every time zone', () => {
+  it('reads the day key of 1 March 2026 as that date, never 28 February', () => {
+    expect(formatDevotionalDate(MARCH_1_2026)).toBe('March 1, 2026');
+    expect(formatDevotionalAbbreviatedDate(MARCH_1_2026)).toEqual({ month: 'MAR', day: '1' });
+    expect(getDevotionalImageUrl(MARCH_1_2026)).toBe(
+      `${DEVO_IMAGE_BASE_URL}2026/03/zel20260301.jpg`,
+    );
+  });
+
+  it.each([
+    ['fr', '20 décembre 2026', 'DÉC.'],
+    ['en-gb', '20 December 2026', 'DEC'],
+    ['zh-tw', '2026年12月20日', '12月'],
+  ])('formats 20 December 2026 in %s', (locale, long, month) => {
+    expect(formatDevotionalDate(DECEMBER_20_2026, locale)).toBe(long);
+    expect(formatDevotionalAbbreviatedDate(DECEMBER_20_2026, locale)).toEqual({ month, day: '20' });
+  });
+});
+
+describe('picture and author line', () => {
+  const byDate = getDevotionalImageUrl(MARCH_1_2026);
+  it.each([
+    ['site 28, the picture store', 28, 'https://img.example.net/files/2026/x.jpg', byDate, 'Local'],
+    ['site 28, elsewhere on .net', 28, 'https://img.example.net/own/x.jpg', 'own', 'Ada Reed'],
+    ['site 28 as text', '28', 'https://img.example.net/own/x.jpg', 'own', 'Ada Reed'],
+    ['site 28 on a .com host', 28, 'https://img.example.com/own/x.jpg', byDate, 'Local'],
+    ['site 28, no http(s)', 28, 'javascript://x.net/own.jpg', byDate, 'Local'],
+    ['site 28, no address', 28, undefined, byDate, 'Local'],
+    ['site 3, any address', 3, 'https://img.example.net/own/x.jpg', byDate, 'Local'],
+  ] as const)('%s', (_label, siteId, imageUrl, picture, author) => {
+    expect(getDevotionalImage(siteId, imageUrl, MARCH_1_2026)).toBe(
+      picture === 'own' ? imageUrl : picture,
+    );
+    expect(getDevotionalAuthorName(imageUrl, siteId, 'Ada Reed', 'Local')).toBe(author);
+  });
+
+  it('has no picture without a day key or an own picture, and no localized name to prefer', () => {
+    expect(getDevotionalImage(3, 'https://img.example.net/own/x.jpg')).toBeUndefined();
+    expect(getDevotionalAuthorName(undefined, 3, 'Ada Reed')).toBe('Ada Reed');
+  });
+});
+
+describe('share links', () => {
+  it.each([
+    ['God’s Love: Part 1', 'gods-love-2', 'gods-love-part-12'],
+    ['Grace.,/#!$%^&*;:{}=-_`~()"\'?|<>[]\\ Alone', 'grace-alone', 'grace-alone'],
+    ['Two  Spaces', 'x-007', 'two--spaces007'],
+    ['Ends In Digits', 'no-digits-here', 'ends-in-digits'],
+  ])('the maker-site path of %j with the slug %s is %s', (title, slug, path) => {
+    expect(getDevotionalShareUrlZelg(title, slug, 'en')).toBe(
+      `${ZELG_BASE_URL}/en/devotionals/devotional-category/${path}`,
+    );
+  });
+
+  it.each([
+    [
+      'its own url, on any edition',
+      { url: 'https://zel.example/d/a' },
+      2,
+      'https://zel.example/d/a?ts=',
+    ],
+    [
+      'its own url with a query',
+      { url: 'https://zel.example/d?a=1' },
+      2,
+      'https://zel.example/d?a=1&ts=',
+    ],
+    [
+      'the maker site on an edition the content system serves',
+      {},
+      7,
+      `${ZELG_BASE_URL}/zh-Hant/devotionals/devotional-category/a-new-song20260301?ts=`,
+    ],
+  ])('shares %s', async (_label, fields, siteId, prefix) => {
+    const options = await getShareDevoOptions(devotional(fields), initGetChannel(siteId));
+    expect(options).toEqual({
+      title: 'A New Song',
+      message: 'A New Song',
+      url: `${prefix}${MARCH_1_2026}`,
+      failOnCancel: true,
+    });
+  });
+
+  it('shares the edition-host page otherwise, with no query and a closing "/"', async () => {
+    testPlatform.os = 'android';
+    const options = await getShareDevoOptions(devotional(), initGetChannel(2));
+    expect(options.url).toBe('https://es.zelverin.example/2026/03/01/a-new-song-20260301/');
+    expect(options.failOnCancel).toBe(false);
+  });
+
+  it('keeps a hostile slug inside its path segment', async () => {
+    const options = await getShareDevoOptions(devotional({ slug: '../x?y#z' }), initGetChannel(2));
+    expect(options.url).toBe('https://es.zelverin.example/2026/03/01/..%2Fx%3Fy%23z/');
+  });
+
+  it('rejects instead of sharing a broken link when the edition has no host name', async () => {
+    const channel = { ...initGetChannel(2), Host: 'https://es.zelverin.example' };
+    await expect(getShareDevoOptions(devotional(), channel)).rejects.toThrow(/no web host/);
+  });
+
+  it('rejects when "opti_languages" does not parse', async () => {
+    server.use(
+      http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, () =>
+        HttpResponse.json({ configs: [{ key: 'opti_languages', value: '[1,' }] }),
+      ),
+    );
+    await KeychainService.fetchKeys();
+    await expect(getShareDevoOptions(devotional(), initGetChannel(2))).rejects.toThrow();
+  });
+});
+
+describe('the shared picture', () => {
+  const PICTURE_URL = `${SERVICES_BASE_URL}/files/2026/12/zel20261220.jpg`;
+  const picture = devotionalPicture('20261220')!;
+
+  it.each([
+    ['ios', 'Zelverin20261220.jpg'],
+    ['android', 'Zelverin20261220'],
+  ] as const)('is named for the day on %s', (os, name) => {
+    testPlatform.os = os;
+    expect(getDevotionalFileImageName(DECEMBER_20_2026)).toBe(name);
+  });
+
+  it('is downloaded and handed over as a data address of its served type', async () => {
+    server.use(
+      http.get(PICTURE_URL, () =>
+        HttpResponse.arrayBuffer(picture.slice().buffer, {
+          headers: { 'content-type': 'image/png' },
+        }),
+      ),
+    );
+    const base64 = Buffer.from(picture).toString('base64');
+    expect(await getBase64FromImageUrl(PICTURE_URL)).toBe(base64);
+    expect(await getShareImageOptions('image/jpeg', PICTURE_URL, 'Zelverin20261220.jpg')).toEqual({
+      filename: 'Zelverin20261220.jpg',
+      type: 'image/png',
+      url: `data:image/png;base64,${base64}`,
+      failOnCancel: true,
+    });
+  });
+
+  it.each([
+    ['an untrusted address', 'http://evil.example/p.jpg', 'image/png', 10],
+    ['an answer that is no image', PICTURE_URL, 'text/html', 10],
+    ['a picture over 10 MB', PICTURE_URL, 'image/png', 10 * 1024 * 1024 + 1],
+  ])('is refused from %s', async (_label, url, contentType, size) => {
+    const log = captureLogLines();
+    server.use(
+      http.get(url, () =>
+        HttpResponse.arrayBuffer(new Uint8Array(size).buffer, {
+          headers: { 'content-type': contentType },
+        }),
+      ),
+    );
+    await expect(getShareImageOptions('image/jpeg', url, 'x')).rejects.toThrow();
+    log.restore();
+  });
+});
