@@ -15,8 +15,7 @@ import { deepLinkPathOf, deepLinkState, linkingConfig } from '@/core/navigation/
 import type { AppStackParamList } from '@/core/navigation/navigationTypes';
 import { selectIsRunning } from '@/core/store/appSlice';
 import { useReduxSelector } from '@/core/store/hooks';
-import { useColorTheme, useIsLightMode, useOppositeColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { layoutSizes, useColorTheme, useIsLightMode, useOppositeColorTheme } from '@/core/theme';
 import launchUrl from '@/platform/launchUrl';
 import screenAnalytics from '@/platform/screenAnalytics';
 import { SystemAlertHost } from '@/platform/systemAlert';

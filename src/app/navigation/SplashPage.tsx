@@ -7,9 +7,13 @@ import { useMonitorAppLaunch } from '@/app/launch/useMonitorAppLaunch';
 import { Scaffold } from '@/ui/shell/Scaffold';
 import { setRunning } from '@/core/store/appSlice';
 import { useReduxDispatch } from '@/core/store/hooks';
-import { useIsLightMode } from '@/core/theme';
-import { tabletStyles } from '@/core/theme/layoutSizes';
-import { isLandscapeSize, isTabletSize, useMediaSize } from '@/core/theme/mediaSize';
+import {
+  isLandscapeSize,
+  isTabletSize,
+  tabletStyles,
+  useIsLightMode,
+  useMediaSize,
+} from '@/core/theme';
 
 import type { AppStackScreenProps } from '@/core/navigation/navigationTypes';
 import { wasOpenedByDeepLink } from '@/core/navigation/splashState';

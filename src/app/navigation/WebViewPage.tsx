@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isTrustedAddress } from '@/core/config/trustedAddress';
 import { Log } from '@/core/log';
-import { useColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { layoutSizes, useColorTheme } from '@/core/theme';
 import { type PlatformWebViewHandle, WebPageView } from '@/platform/webView';
 import { ErrorPageCell } from '@/ui/errors';
 import { ZelText } from '@/ui/text';

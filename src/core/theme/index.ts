@@ -3,3 +3,4 @@ export * from './hooks';
 export * from './layoutSizes';
 export * from './themeSlice';
 export { default as themeReducer } from './themeSlice';
+export * from './mediaSize';

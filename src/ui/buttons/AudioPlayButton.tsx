@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { IconPair } from '@/core/navigation/routes';
-import { useColorTheme } from '@/core/theme';
-import { isTabletSize, useMediaSize } from '@/core/theme/mediaSize';
+import { isTabletSize, useColorTheme, useMediaSize } from '@/core/theme';
 
 import { IconButton } from './IconButton';
 import { IconTextButton } from './IconTextButton';

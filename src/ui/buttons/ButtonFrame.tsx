@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { commonColors } from '@/core/theme';
+import { commonColors, useMediaSize } from '@/core/theme';
 import { isIOS } from '@/platform/os';
-import { useMediaSize } from '@/core/theme/mediaSize';
 import { BouncingDots } from '@/ui/page/BouncingDots';
 import { getScaledLayoutValue } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';

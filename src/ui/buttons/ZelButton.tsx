@@ -2,8 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontGuide } from '@/core/fonts';
 import { type IconSpec, ZelIcon } from '@/core/icons';
-import { useColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { layoutSizes, useColorTheme } from '@/core/theme';
 import { ZelText } from '@/ui/text';
 
 import { type ZelButtonType, zelButtonColors } from './buttonColors';

@@ -1,8 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type ImageStyle, StyleSheet, View, type StyleProp } from 'react-native';
 
-import { useColorTheme } from '@/core/theme';
-import { useMediaSize } from '@/core/theme/mediaSize';
+import { useColorTheme, useMediaSize } from '@/core/theme';
 import { withOpacity } from '@/ui/page/withOpacity';
 
 import { cardHeight, cardWidth } from './cardSizes';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { light, setFontSize } from '@/core/theme';
+import { light, MediaSize, setFontSize } from '@/core/theme';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import { renderInColorMode } from '@/testing/renderInColorMode';
 import inAppBrowser from '@/platform/inAppBrowser';
-import { MediaSize } from '@/core/theme/mediaSize';
 import { getCommonStyles } from '@/ui/text/commonStyles';
 
 import { HtmlContent } from './HtmlContent';

@@ -14,10 +14,9 @@ import { validateBibleReference } from '@/core/bible/bibleReference';
 import { fontGuide, type FontSizeKey, useAppFonts } from '@/core/fonts';
 import { selectChannel } from '@/core/locale/localeSlice';
 import { useReduxSelector } from '@/core/store/hooks';
-import { selectFontSize, useColorTheme, useOppositeColorTheme } from '@/core/theme';
+import { selectFontSize, useColorTheme, useMediaSize, useOppositeColorTheme } from '@/core/theme';
 import { isIOS } from '@/platform/os';
 import { showInAppBrowser } from '@/ui/browser';
-import { useMediaSize } from '@/core/theme/mediaSize';
 import { useCommonStyles } from '@/ui/text/commonStyles';
 
 import {

@@ -9,8 +9,7 @@ import {
   readingContentLineHeightFactor,
   readingContentLineHeightFactorForMM,
 } from '@/core/fonts';
-import type { ColorTheme } from '@/core/theme';
-import type { MediaSize } from '@/core/theme/mediaSize';
+import type { ColorTheme, MediaSize } from '@/core/theme';
 import type { CommonStyles } from '@/ui/text/commonStyles';
 
 /** Site code of the edition whose script needs taller reading lines. */

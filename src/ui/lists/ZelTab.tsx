@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fontGuide } from '@/core/fonts';
-import { useColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
-import { useMediaSize } from '@/core/theme/mediaSize';
+import { layoutSizes, useColorTheme, useMediaSize } from '@/core/theme';
 import { Row } from '@/ui/page/layout';
 import { withOpacity } from '@/ui/page/withOpacity';
 import { getScaledLayoutValue, ZelText } from '@/ui/text';

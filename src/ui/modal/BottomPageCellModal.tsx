@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { commonColors, useColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { commonColors, layoutSizes, useColorTheme } from '@/core/theme';
 import { withOpacity } from '@/ui/page/withOpacity';
 
 export type BottomPageCellModalProps = { visible: boolean; children?: ReactNode };

@@ -1,7 +1,6 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 
-import { addScripturesToDatabase, setBibleTranslation } from '@/services/bible';
-import type { Scripture } from '@/services/bible/types';
+import { addScripturesToDatabase, setBibleTranslation, type Scripture } from '@/services/bible';
 
 import { memoryDatabase, makeKitStore, renderKit } from '@/testing/kitTesting';
 import { LoadingOverlay, useLoadingOverlayFlags } from './LoadingOverlay';

@@ -3,8 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { Scaffold } from '@/ui/shell/Scaffold';
 import { useReduxSelector } from '@/core/store/hooks';
-import { useColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { layoutSizes, useColorTheme } from '@/core/theme';
 import { isIOS } from '@/platform/os';
 import { selectIsAuthLoading } from '@/services/account';
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { light } from '@/core/theme';
-import { MediaSize } from '@/core/theme/mediaSize';
+import { light, MediaSize } from '@/core/theme';
 
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { SideBySide } from './layout';

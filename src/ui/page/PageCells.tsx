@@ -1,14 +1,16 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type ColorTheme, useColorTheme } from '@/core/theme';
-import { layoutSizes, tabletStyles } from '@/core/theme/layoutSizes';
 import {
+  type ColorTheme,
   isLandscapeSize,
   isTabletSize,
+  layoutSizes,
   type MediaSize,
+  tabletStyles,
+  useColorTheme,
   useMediaSize,
-} from '@/core/theme/mediaSize';
+} from '@/core/theme';
 import ZelPressable from '@/ui/ZelPressable';
 
 export type PageCellProps = {

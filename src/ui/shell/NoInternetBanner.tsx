@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fontGuide } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
 import { useTranslate } from '@/core/locale/translations';
-import { commonColors } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { commonColors, layoutSizes } from '@/core/theme';
 import { ZelText } from '@/ui/text';
 
 type NoInternetBannerProps = { isOffline: boolean };

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { layoutSizes, useColorTheme } from '@/core/theme';
 
 import { useZelHeaderHeight } from './useZelHeaderHeight';
 

@@ -12,9 +12,7 @@ import { useTranslate } from '@/core/locale/translations';
 import { MainRoutes, mainRouteIcons, SettingsRoutes } from '@/core/navigation/routes';
 import { useInternetReachable } from '@/core/network';
 import { useReduxSelector } from '@/core/store/hooks';
-import { useColorTheme } from '@/core/theme';
-import { getHorizontalInsetStyles, layoutSizes } from '@/core/theme/layoutSizes';
-import { useMediaSize } from '@/core/theme/mediaSize';
+import { getHorizontalInsetStyles, layoutSizes, useColorTheme, useMediaSize } from '@/core/theme';
 import { ZelText, ZelTitle } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
 

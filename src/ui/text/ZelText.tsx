@@ -1,9 +1,8 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontGuide, type FontSizeKey, getFontSize, useFontFamily } from '@/core/fonts';
-import { useColorTheme } from '@/core/theme';
+import { useColorTheme, useMediaSize } from '@/core/theme';
 import { isIOS } from '@/platform/os';
-import { useMediaSize } from '@/core/theme/mediaSize';
 
 export type ZelTextProps = {
   /** Shown as it is: HTML character references are not decoded. */

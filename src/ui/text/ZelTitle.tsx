@@ -7,10 +7,9 @@ import {
 } from 'react-native';
 
 import { fontGuide, type FontSizeKey, getFontSize, useFontFamily } from '@/core/fonts';
-import { useColorTheme } from '@/core/theme';
+import { useColorTheme, useMediaSize } from '@/core/theme';
 import { convertUnicodeCharacters } from '@/core/utils/strings';
 import { isIOS } from '@/platform/os';
-import { useMediaSize } from '@/core/theme/mediaSize';
 
 export type ZelTitleProps = {
   /** HTML character references in it are decoded ("&amp;" shows as "&"). */

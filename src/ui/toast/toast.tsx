@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { fontGuide, useFontFamily } from '@/core/fonts';
-import type { ColorTheme } from '@/core/theme';
-import { layoutSizes } from '@/core/theme/layoutSizes';
+import { type ColorTheme, layoutSizes } from '@/core/theme';
 import type { CommonStyles } from '@/ui/text/commonStyles';
 
 /** How long a toast stays, in milliseconds. */
