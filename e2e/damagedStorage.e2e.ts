@@ -74,3 +74,52 @@ test('a stored state with one slice that is not JSON keeps the other slices and 
   expect(errors).toEqual([expect.stringContaining('The stored "settings" slice is not JSON')]);
   await screenshot(page, 'damaged-storage-slice');
 });
+
+test('a secure-store key replaced by a string signs the user out with a notice, and the next sign-in succeeds', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/reset');
+  await signInAsGrace(page);
+
+  await page.goto(NO_APP_PAGE);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zel-secure-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const tx = db.transaction('keys', 'readwrite');
+          tx.objectStore('keys').put('not a key', 'entries-key');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+
+  await openHome(page);
+  await page
+    .getByTestId('Toast')
+    .getByText('Your sign-in could not be kept safely on this device')
+    .waitFor();
+  await screenshot(page, 'damaged-storage-key-notice');
+  await expect
+    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
+    .toBe(false);
+
+  await request.delete('/__control/requests');
+  await signInAsGrace(page);
+  const { requests } = (await (await request.get('/__control/requests')).json()) as {
+    requests: { path: string; status: number }[];
+  };
+  expect(requests.filter((r) => r.path === '/idp/oauth2/userinfo').map((r) => r.status)).toContain(
+    200,
+  );
+  // Past the loading overlay of the record's sync.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await screenshot(page, 'damaged-storage-key-signed-in-again');
+});

@@ -112,6 +112,8 @@ const fallbackTerms = {
   descriptionSentEmailCode: 'We sent a code to {email}.',
   descriptionShareThoughtsOnApp: 'We’d love to hear what you think of the app.',
   descriptionSignInForAchievements: 'Sign in to track your reading streaks and earn badges.',
+  descriptionSignInLost:
+    'Your sign-in could not be kept safely on this device and was removed. Please sign in again.',
   descriptionSignInOrRegister:
     'Sign in or create a free account to save bookmarks and follow plans.',
   descriptionSubscribeOffline: 'You cannot subscribe to a plan while offline.',
@@ -316,7 +318,7 @@ export type TranslationKey = keyof typeof fallbackTerms;
 /** Prefixes that turn a route name, badge category or badge id into a key. */
 export type TranslationPrefix = 'pageHeader' | 'menu' | 'badgeTitle';
 
-/** The built-in list, 296 English terms with unique keys in their fixed order. */
+/** The built-in list, 297 English terms with unique keys in their fixed order. */
 export const initialFallbackTranslations: TranslationTerm[] = Object.entries(fallbackTerms).map(
   ([term, translation]) => ({ term, translation }),
 );
