@@ -68,3 +68,26 @@ export async function signInAsGrace(page: Page): Promise<Page> {
     .toBe(true);
   return popup;
 }
+
+/** The devotional of a day as the app stored it in IndexedDB, or null. */
+export const storedDevotional = (page: Page, day: number) =>
+  page.evaluate(
+    (key) =>
+      new Promise<{ title?: string; content?: string; fetch_date?: number } | null>(
+        (resolve, reject) => {
+          const opening = indexedDB.open('zelverin-objects');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            if (!db.objectStoreNames.contains('records')) return resolve(null);
+            const read = db
+              .transaction('records')
+              .objectStore('records')
+              .get(['DevotionalDao', key]);
+            read.onsuccess = () => resolve(read.result ?? null);
+            read.onerror = () => reject(read.error);
+          };
+        },
+      ),
+    day,
+  );

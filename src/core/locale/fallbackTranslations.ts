@@ -68,6 +68,7 @@ const fallbackTerms = {
   descriptionAutoPreferences: 'Use my device’s display settings',
   descriptionBookmarksEmpty: 'Bookmark a devotional or a plan lesson to find it here.',
   descriptionContactSupport: 'Have a question or need help? Our support team is glad to help.',
+  descriptionContentCannotBeShown: 'This content cannot be shown.',
   descriptionDeleteAccount:
     'Deleting your account permanently removes your bookmarks, plans and progress.',
   descriptionDeleteBookmarkOffline: 'Bookmarks cannot be removed while offline.',
@@ -318,7 +319,7 @@ export type TranslationKey = keyof typeof fallbackTerms;
 /** Prefixes that turn a route name, badge category or badge id into a key. */
 export type TranslationPrefix = 'pageHeader' | 'menu' | 'badgeTitle';
 
-/** The built-in list, 297 English terms with unique keys in their fixed order. */
+/** The built-in list, 298 English terms with unique keys in their fixed order. */
 export const initialFallbackTranslations: TranslationTerm[] = Object.entries(fallbackTerms).map(
   ([term, translation]) => ({ term, translation }),
 );
