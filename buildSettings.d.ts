@@ -47,5 +47,8 @@ export type BuildSettings = {
   SCREEN_ANALYTICS_PROJECT_KEY: string;
 };
 
-/** Reads every build setting NAME from `ZEL_<NAME>` of `env`, with the stand-in defaults. */
+/**
+ * Reads every build setting NAME from `ZEL_<NAME>` of `env`, with the stand-in defaults. A
+ * client secret that is set draws a console warning: the bundle makes it public.
+ */
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -42,6 +42,19 @@ function checkAddress(name, address, pattern) {
 }
 
 /**
+ * Every build setting goes into the app's public configuration, so an app bundle gives away
+ * whatever it holds. A client secret set for the build is said so, without its value.
+ */
+function warnAboutClientSecret(settings) {
+  if (settings.FUSIONAUTH_CLIENT_SECRET === '') return;
+  console.warn(
+    'Build setting ZEL_FUSIONAUTH_CLIENT_SECRET is set: every build setting ships inside the app ' +
+      'bundle, where anyone can read it, so this secret is public. The sign-in is meant for a ' +
+      'public client that proves itself with PKCE; leave the client secret empty.',
+  );
+}
+
+/**
  * @param {Record<string, string | undefined>} env the environment of the build (process.env)
  * @returns {import('./buildSettings').BuildSettings}
  */
@@ -61,7 +74,7 @@ function readBuildSettings(env) {
   /** A base to which paths starting with "/" are appended: never ends in "/". */
   const baseWithoutSlash = (name, path) => withoutClosingSlash(address(name, path));
 
-  return {
+  const settings = {
     /** Origin of the services stand-in; the other defaults live under it. */
     SERVICES_BASE_URL: base,
 
@@ -115,6 +128,8 @@ function readBuildSettings(env) {
       /^[a-z0-9]{10}$/,
     ),
   };
+  warnAboutClientSecret(settings);
+  return settings;
 }
 
 module.exports = { readBuildSettings };

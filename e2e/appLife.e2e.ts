@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { configKeys } from '../devservices/fixtures';
-import { screenshot } from './support';
+import { screenshot, signInAsGrace, storedSlice } from './support';
 
 // The browser speaks Spanish (Spain): the app chooses the Spanish edition (site id 2, Mexico)
 // and the country ES from the device locale.
@@ -31,14 +31,6 @@ const todayKeyIn = (page: Page) =>
     const now = new Date();
     return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   });
-
-/** One persisted slice as the app wrote it to the browser's storage. */
-async function storedSlice<T>(page: Page, slice: string): Promise<T | undefined> {
-  const text = await page.evaluate(() => window.localStorage.getItem('persist:root'));
-  if (!text) return undefined;
-  const root = JSON.parse(text) as Record<string, string>;
-  return root[slice] === undefined ? undefined : (JSON.parse(root[slice]) as T);
-}
 
 /**
  * Before the app's own code runs: notes whether the splash screen was ever drawn and every
@@ -277,4 +269,38 @@ test('the login link opens the sign-in prompt, and its button signs in through t
   expect(auth?.loggedInState).toBe(true);
   expect(auth?.userData?.username).toBe('grace');
   expect(new URL(page.url()).search).toBe('');
+});
+
+test('the sign-in popup returns to a page that starts no app, hands the answer over and closes', async ({
+  page,
+  context,
+}) => {
+  const popupAddresses: string[] = [];
+  const popupScripts: string[] = [];
+  context.on('page', (opened) => {
+    opened.on('framenavigated', (frame) => {
+      if (frame === opened.mainFrame()) popupAddresses.push(frame.url());
+    });
+    opened.on('request', (sent) => {
+      if (sent.resourceType() === 'script') popupScripts.push(sent.url());
+    });
+  });
+  const popup = await signInAsGrace(page);
+  if (!popup.isClosed()) await popup.waitForEvent('close');
+
+  expect(popupAddresses).toContainEqual(expect.stringMatching(/\/auth-redirect\.html\?code=/));
+  // No script of the app's bundle ran in the popup.
+  expect(popupScripts).toEqual([]);
+  // Nothing of the sign-in stays behind in the app's storage: no session entry, no code.
+  const left = await page.evaluate(() => Object.entries({ ...window.localStorage }));
+  expect(
+    left.filter(([key, value]) => key.startsWith('ExpoWebBrowser') || value.includes('code=')),
+  ).toEqual([]);
+
+  // Opened on its own, the page drops the answer from its address and starts nothing.
+  await page.goto('/auth-redirect.html?code=zac_left&state=st-1');
+  await expect(page.locator('#auth-redirect-message')).toBeVisible();
+  expect(new URL(page.url()).search).toBe('');
+  await expect(page.locator('#root')).toHaveCount(0);
+  await screenshot(page, 'app-life-auth-redirect-page');
 });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { devotionalOfDay } from '../devservices/fixtures';
-import { openApp, screenshot } from './support';
+import { openApp, screenshot, storedDevotional } from './support';
 
 const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
 
@@ -34,24 +34,6 @@ async function devotionalRequestsFor(request: APIRequestContext, day: number) {
 /** Whether a recorded devotional request asked for the days from 15 before to 15 after today. */
 const isLaunchRange = (query: Record<string, string>) =>
   Date.parse(query.endDate) - Date.parse(query.startDate) === 30 * 86_400_000;
-
-/** The devotional of a day as the app stored it in IndexedDB, or null. */
-const storedDevotional = (page: Page, day: number) =>
-  page.evaluate(
-    (key) =>
-      new Promise<{ title?: string; fetch_date?: number } | null>((resolve, reject) => {
-        const opening = indexedDB.open('zelverin-objects');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('records')) return resolve(null);
-          const read = db.transaction('records').objectStore('records').get(['DevotionalDao', key]);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    day,
-  );
 
 async function openHome(page: Page) {
   await openApp(page);

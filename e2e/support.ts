@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where a browser test keeps what it saw; the folder is ignored by git. */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -21,8 +21,73 @@ export async function backgroundAt(page: Page, x: number, y: number): Promise<st
   );
 }
 
+/** The background an element shows: its own, else that of the first painted ancestor. */
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((start) => {
+    for (let element: Element | null = start; element; element = element.parentElement) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+}
+
 /** Opens the app at its root and waits until it has drawn the splash screen. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('Splash').waitFor();
 }
+
+/** An address on the app's origin that starts no app: storage can be changed there undisturbed. */
+export const NO_APP_PAGE = '/__control/failures';
+
+/** One persisted slice as the app wrote it to the browser's storage. */
+export async function storedSlice<T>(page: Page, slice: string): Promise<T | undefined> {
+  const text = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+  if (!text) return undefined;
+  const root = JSON.parse(text) as Record<string, string>;
+  return root[slice] === undefined ? undefined : (JSON.parse(root[slice]) as T);
+}
+
+/**
+ * Opens the sign-in prompt ("/en/home?login=true"), signs in as the seeded user grace on the
+ * provider's page in the popup, and waits until the app has stored the signed-in state.
+ * Resolves with the popup, closed by then.
+ */
+export async function signInAsGrace(page: Page): Promise<Page> {
+  await page.goto('/en/home?login=true');
+  await page.getByTestId('Page_Home').waitFor();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('ButtonPrimary').click();
+  const popup = await popupOpened;
+  await popup.locator('#username').fill('grace');
+  await popup.locator('#password').fill('grace-test-1');
+  await popup.locator('#sign-in-submit').click();
+  await expect
+    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
+    .toBe(true);
+  return popup;
+}
+
+/** The devotional of a day as the app stored it in IndexedDB, or null. */
+export const storedDevotional = (page: Page, day: number) =>
+  page.evaluate(
+    (key) =>
+      new Promise<{ title?: string; content?: string; fetch_date?: number } | null>(
+        (resolve, reject) => {
+          const opening = indexedDB.open('zelverin-objects');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            if (!db.objectStoreNames.contains('records')) return resolve(null);
+            const read = db
+              .transaction('records')
+              .objectStore('records')
+              .get(['DevotionalDao', key]);
+            read.onsuccess = () => resolve(read.result ?? null);
+            read.onerror = () => reject(read.error);
+          };
+        },
+      ),
+    day,
+  );

@@ -211,6 +211,10 @@ describe('the authorization endpoint', () => {
     ['an unknown client', { client_id: 'someone-else' }],
     ['an unregistered address', { redirect_uri: 'https://evil.example/' }],
     ['a registered origin with another path', { redirect_uri: 'http://127.0.0.1:8081/callback' }],
+    [
+      'the redirect page with more behind it',
+      { redirect_uri: 'http://127.0.0.1:8081/auth-redirect.html/more' },
+    ],
     ['the app scheme with another path', { redirect_uri: 'zelappauth://redirect/more' }],
     ['no redirect address', { redirect_uri: undefined }],
   ])('shows %s on the page and never redirects', async (_case, change) => {
@@ -234,15 +238,18 @@ describe('the authorization endpoint', () => {
     expect(location.searchParams.has('code')).toBe(false);
   });
 
-  it.each(['http://127.0.0.1:8420/', 'http://localhost:8081/', `${BASE}/`])(
-    'accepts the web build on %s',
-    async (redirectUri) => {
-      const answer = await app.inject(
-        `/idp/oauth2/authorize?${authorizeQuery({ redirect_uri: redirectUri }, challenge)}`,
-      );
-      expect(answer.statusCode).toBe(200);
-    },
-  );
+  it.each([
+    'http://127.0.0.1:8420/',
+    'http://localhost:8081/',
+    `${BASE}/`,
+    'http://127.0.0.1:8436/auth-redirect.html',
+    `${BASE}/auth-redirect.html`,
+  ])('accepts the web build on %s', async (redirectUri) => {
+    const answer = await app.inject(
+      `/idp/oauth2/authorize?${authorizeQuery({ redirect_uri: redirectUri }, challenge)}`,
+    );
+    expect(answer.statusCode).toBe(200);
+  });
 
   it('writes the request into the page escaped, and asks not to be framed or cached', async () => {
     const state = '"><script>alert(1)</script>';

@@ -17,16 +17,21 @@ const authorizationCodes = createAuthorizationCodes({ lifetimeSeconds: 60 });
 /** The app's redirect address on phones. */
 const APP_REDIRECT_URI = 'zelappauth://redirect';
 
-/** The app's web build on this machine: its origin followed by "/", on any loopback port. */
-const LOOPBACK_WEB_REDIRECT = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?\/$/;
+/**
+ * The web build's redirect addresses below its origin: its sign-in popup page, and the origin
+ * itself, where builds before that page returned.
+ */
+const WEB_REDIRECT_PATHS = ['/auth-redirect.html', '/'];
+
+/** The app's web build on this machine: its origin on any loopback port, then the path. */
+const LOOPBACK_WEB_ORIGIN = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?(\/.*)$/;
 
 /** Whether an address is one the client registered; compared whole, never by prefix. */
 function isRegisteredRedirect(uri: string, baseUrl: string): boolean {
-  return (
-    uri === APP_REDIRECT_URI ||
-    uri === `${new URL(baseUrl).origin}/` ||
-    LOOPBACK_WEB_REDIRECT.test(uri)
-  );
+  if (uri === APP_REDIRECT_URI) return true;
+  const origin = new URL(baseUrl).origin;
+  const loopbackPath = LOOPBACK_WEB_ORIGIN.exec(uri)?.[1];
+  return WEB_REDIRECT_PATHS.some((path) => uri === `${origin}${path}` || loopbackPath === path);
 }
 
 /** The text fields of a query or form body; repeated or missing fields count as missing. */

@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { SCREEN_ANALYTICS_PROJECT_KEY } from '@/core/constants';
 import { configureIcons } from '@/core/icons/configureIcons';
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { RootNavigation } from '@/app/RootNavigation';
 import { persistor, store } from '@/app/store/store';
 import { configureAudioPlayer } from '@/media/configureAudioPlayer';
@@ -36,7 +37,9 @@ export default function App() {
         <RealmProvider>
           <SafeAreaProvider>
             <GestureHandlerRootView style={styles.fill}>
-              <RootNavigation />
+              <AppErrorBoundary>
+                <RootNavigation />
+              </AppErrorBoundary>
             </GestureHandlerRootView>
           </SafeAreaProvider>
         </RealmProvider>

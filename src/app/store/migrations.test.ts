@@ -1,6 +1,7 @@
 import type { PersistedState } from 'redux-persist';
 
 import { emptyUserRecord } from '@/services/account/userRecordSlice';
+import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 
 import { migrateStoredState } from './migrations';
 
@@ -144,9 +145,23 @@ describe('stored-state migrations', () => {
   });
 
   it.each([
-    ['a missing slice', { ...persist(5), settings: { lowDataMode: true } }],
-    ['a slice that is not a record', { ...v5State, reminders: 'broken' }],
-  ])('rejects a state with %s, so the app starts afresh', async (_, state) => {
-    await expect(migrateStoredState(state as unknown as PersistedState)).rejects.toThrow();
-  });
+    ['is missing', undefined, 0],
+    ['is not a record', 'broken', 1],
+    ['is a list', [1, 2], 1],
+  ])(
+    'migrates the rest of the state when the reminders slice %s, and leaves that slice out',
+    async (_, reminders, errors) => {
+      const log = captureLogLines();
+      const { reminders: _stored, ...others } = v5State;
+      const result = (await migrate(reminders === undefined ? others : { ...others, reminders }))!;
+      log.restore();
+      expect(result).not.toHaveProperty('reminders');
+      expect(result.settings).toEqual({ lowDataMode: true, achievementToggle: true });
+      expect(result.gamification).toMatchObject({ streaks: { reading: { currentStreak: 3 } } });
+      expect(result.auth).toMatchObject({ loggedInState: false });
+      const lines = log.lines.filter((line) => line.method === 'error').map(messageOf);
+      expect(lines).toHaveLength(errors);
+      lines.forEach((line) => expect(line).toMatch(/version 7 .*"reminders"/));
+    },
+  );
 });

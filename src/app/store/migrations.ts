@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { MigrationManifest, PersistedState } from 'redux-persist';
 
+import { Log } from '@/core/log';
+
 import { initialAuthState } from '@/services/account/authSlice';
 import { emptyUserRecord } from '@/services/account/userRecordSlice';
 import { getBlankStreak } from '@/services/gamification/gamificationSlice';
@@ -8,13 +10,8 @@ import { getBlankStreak } from '@/services/gamification/gamificationSlice';
 type StoredState = Record<string, unknown> & PersistedState;
 type Step = (state: StoredState | undefined) => StoredState | undefined;
 
-function read<T>(state: StoredState, key: string): T {
-  const value = state[key];
-  if (value === null || typeof value !== 'object') {
-    throw new Error(`Stored state has no "${key}" slice to migrate`);
-  }
-  return value as T;
-}
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A step that rewrites one stored state; it passes "nothing" through unchanged. */
 const step =
@@ -22,11 +19,36 @@ const step =
   (state) =>
     state === undefined ? undefined : { ...state, ...rewrite(state) };
 
+/**
+ * A step that reads one slice and gives its new value. An absent slice passes unchanged: it
+ * was never stored, or reading it already failed and was logged. A slice that is present but
+ * cannot be read (not a record, or its rewrite throws) is dropped with one error line, so that
+ * slice alone starts from its initial value and the rest of the state migrates on.
+ */
+const sliceStep =
+  <Old>(target: number, key: string, rewrite: (old: Partial<Old>) => unknown): Step =>
+  (state) => {
+    if (state === undefined || !(key in state)) return state;
+    try {
+      const old = state[key];
+      if (!isRecord(old)) throw new TypeError('not a record');
+      return { ...state, [key]: rewrite(old as Partial<Old>) };
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      Log.error(
+        `Migration to version ${target} cannot read the stored "${key}" slice (${reason}); ` +
+          'it starts from its initial value',
+      );
+      const { [key]: _dropped, ...rest } = state;
+      return rest as StoredState;
+    }
+  };
+
 const discard: Step = () => undefined;
 
 /**
  * Steps to the stored state's version 10, keyed by target version. States older than 5 are
- * dropped whole; a step that throws ends the migration and the app starts from initial state.
+ * dropped whole; a step that cannot read its slice resets that slice only.
  */
 export const migrations: Record<number, Step> = {
   1: discard,
@@ -34,48 +56,38 @@ export const migrations: Record<number, Step> = {
   3: discard,
   4: discard,
   5: discard,
-  6: step((state) => {
-    const old = read<{ lastInteraction?: unknown; currentStreak?: number; longestStreak?: number }>(
-      state,
-      'gamification',
-    );
-    const lastInteraction = old.lastInteraction as string | number | undefined;
-    return {
-      gamification: {
-        streaks: {
-          reading: {
-            type: 'reading',
-            lastUpdatedTime: dayjs(lastInteraction ?? undefined).format(),
-            currentStreak: old.currentStreak,
-            longestStreak: old.longestStreak,
-          },
-          biay: getBlankStreak('biay'),
-          bible: getBlankStreak('bible'),
+  6: sliceStep<{ lastInteraction: string | number; currentStreak: number; longestStreak: number }>(
+    6,
+    'gamification',
+    (old) => ({
+      streaks: {
+        reading: {
+          type: 'reading',
+          lastUpdatedTime: dayjs(old.lastInteraction ?? undefined).format(),
+          currentStreak: old.currentStreak,
+          longestStreak: old.longestStreak,
         },
+        biay: getBlankStreak('biay'),
+        bible: getBlankStreak('bible'),
       },
-    };
-  }),
-  7: step((state) => {
-    const old = read<{
-      devotionalReminder?: number;
-      deviceNotificationsEnabled?: boolean;
-      deviceDevotionalReminderEnabled?: boolean;
-    }>(state, 'reminders');
-    return {
-      reminders: {
-        devotionalReminder: old.devotionalReminder,
-        devotionalReminderEnabled: old.deviceDevotionalReminderEnabled,
-        deviceNotificationsEnabled: old.deviceNotificationsEnabled,
-        deviceDevotionalReminderEnabled: old.deviceDevotionalReminderEnabled,
-        devicePlansRemindersEnabled: false,
-        planReminders: [],
-      },
-    };
-  }),
-  8: step((state) => {
-    const old = read<{ lowDataMode?: boolean }>(state, 'settings');
-    return { settings: { lowDataMode: old.lowDataMode, achievementToggle: true } };
-  }),
+    }),
+  ),
+  7: sliceStep<{
+    devotionalReminder: number;
+    deviceNotificationsEnabled: boolean;
+    deviceDevotionalReminderEnabled: boolean;
+  }>(7, 'reminders', (old) => ({
+    devotionalReminder: old.devotionalReminder,
+    devotionalReminderEnabled: old.deviceDevotionalReminderEnabled,
+    deviceNotificationsEnabled: old.deviceNotificationsEnabled,
+    deviceDevotionalReminderEnabled: old.deviceDevotionalReminderEnabled,
+    devicePlansRemindersEnabled: false,
+    planReminders: [],
+  })),
+  8: sliceStep<{ lowDataMode: boolean }>(8, 'settings', (old) => ({
+    lowDataMode: old.lowDataMode,
+    achievementToggle: true,
+  })),
   9: step(() => {
     // The empty record of this version: its reading streak carries no `type`.
     const userRecord: Record<string, unknown> = {
@@ -87,29 +99,25 @@ export const migrations: Record<number, Step> = {
       userRecordState: { userRecord, userRecordStatus: 'init' },
     };
   }),
-  10: step((state) => {
-    const old = read<Record<string, unknown>>(state, 'reminders');
-    return {
-      reminders: {
-        devotionalReminder: old.devotionalReminder,
-        devotionalReminderEnabled: old.devotionalReminderEnabled,
-        deviceNotificationsEnabled: old.deviceNotificationsEnabled,
-        deviceDevotionalReminderEnabled: old.deviceDevotionalReminderEnabled,
-        devicePlansRemindersEnabled: old.devicePlansRemindersEnabled,
-        planReminders: old.planReminders,
-        duskloresReminder: 0,
-        duskloresReminderEnabled: false,
-        deviceDuskloresReminderEnabled: false,
-      },
-    };
-  }),
+  10: sliceStep<Record<string, unknown>>(10, 'reminders', (old) => ({
+    devotionalReminder: old.devotionalReminder,
+    devotionalReminderEnabled: old.devotionalReminderEnabled,
+    deviceNotificationsEnabled: old.deviceNotificationsEnabled,
+    deviceDevotionalReminderEnabled: old.deviceDevotionalReminderEnabled,
+    devicePlansRemindersEnabled: old.devicePlansRemindersEnabled,
+    planReminders: old.planReminders,
+    duskloresReminder: 0,
+    duskloresReminderEnabled: false,
+    deviceDuskloresReminderEnabled: false,
+  })),
 };
 
 export const PERSIST_VERSION = 10;
 
 /**
  * Brings a stored state up to the current version. No version counts as -1; a newer state is
- * restored unchanged. Rejects when a step fails, which makes the store start from initial state.
+ * restored unchanged. Rejects only on a fault outside the steps' own slice reads, which makes
+ * the store start from its initial state.
  */
 export function migrateStoredState(
   state: PersistedState | undefined,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PersistConfig, StateReconciler } from 'redux-persist';
+import { KEY_PREFIX } from 'redux-persist';
+import type { PersistConfig, PersistedState, StateReconciler } from 'redux-persist';
 
 import { Log } from '@/core/log';
 
@@ -64,12 +65,48 @@ export const replaceSlicesWhole: StateReconciler<RootState> = (inbound, original
   return next as RootState;
 };
 
+/**
+ * Reads the stored entry "persist:<key>": a JSON object whose values are each slice's own JSON
+ * text, beside "_persist" (the version). Each value is parsed on its own, so a damaged one costs
+ * only its slice: it is left out with one error line and that slice starts from its initial
+ * value, while the others are restored (and then written back unchanged). An entry that is not
+ * a JSON object at all restores nothing, with one error line.
+ */
+export async function readStoredSlices(
+  config: Pick<PersistConfig<RootState>, 'key' | 'storage'>,
+): Promise<PersistedState | undefined> {
+  const text: unknown = await config.storage.getItem(`${KEY_PREFIX}${config.key}`);
+  if (text === null || text === undefined || text === '') return undefined;
+  let entries: unknown;
+  try {
+    entries = typeof text === 'string' ? JSON.parse(text) : undefined;
+  } catch {
+    entries = undefined;
+  }
+  if (!isRecord(entries)) {
+    Log.error('The stored state is not a JSON object; every slice starts from its initial value');
+    return undefined;
+  }
+  const state: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(entries)) {
+    try {
+      if (typeof value !== 'string') throw new TypeError('not a JSON text');
+      state[key] = JSON.parse(value);
+    } catch {
+      // The text itself stays out of the log: a slice may hold the user's data.
+      Log.error(`The stored "${key}" slice is not JSON; it starts from its initial value`);
+    }
+  }
+  return state as PersistedState;
+}
+
 export const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   version: PERSIST_VERSION,
   storage: AsyncStorage,
   whitelist: [...PERSISTED_SLICES],
   stateReconciler: replaceSlicesWhole,
+  getStoredState: readStoredSlices,
   migrate: (state, version) =>
     migrateStoredState(state, version).catch((error: unknown) => {
       Log.error('Stored state could not be migrated; starting from the initial state', error);

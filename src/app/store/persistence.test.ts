@@ -4,6 +4,7 @@ import { persistStore } from 'redux-persist';
 import { PERSISTED_SLICES } from './persistConfig';
 import { makeStore } from './store';
 import { setLowDataMode } from '@/core/store/settingsSlice';
+import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 
 /** Builds a store over whatever is stored and waits until restoring has ended. */
 async function restoredStore() {
@@ -112,9 +113,56 @@ describe('persisted state', () => {
     expect(s.getState().settings.lowDataMode).toBe(true);
   });
 
-  it('starts from the initial state when the stored entry does not parse', async () => {
+  it('starts from the initial state, with one error line, when the stored entry does not parse', async () => {
     await AsyncStorage.setItem('persist:root', '{"settings": not json');
+    const log = captureLogLines();
     const s = await restoredStore();
+    log.restore();
     expect(s.getState().settings.achievementToggle).toBe(true);
+    expect(log.lines.filter((line) => line.method === 'error')).toHaveLength(1);
+  });
+
+  it('drops a slice that is not JSON alone, logs it once and writes the others back unchanged', async () => {
+    const theme = JSON.stringify({ theme: 'dark', usePhoneTheme: false, fontSize: 2 });
+    const auth = JSON.stringify({
+      loggingInStatus: 'success',
+      loggingOutStatus: 'init',
+      loggedInState: true,
+      userData: { sub: 'u1', username: 'grace' },
+      userDataStatus: 'init',
+    });
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        settings: '{"lowDataMode": tru',
+        theme,
+        auth,
+        _persist: JSON.stringify({ version: 10, rehydrated: true }),
+      }),
+    );
+    const log = captureLogLines();
+    const s = makeStore();
+    const persistor = await new Promise<ReturnType<typeof persistStore>>((resolve) => {
+      const started = persistStore(s, null, () => resolve(started));
+    });
+    await persistor.flush();
+    log.restore();
+
+    expect(s.getState().theme).toEqual(JSON.parse(theme));
+    expect(s.getState().auth.loggedInState).toBe(true);
+    expect(s.getState().settings).toEqual({
+      lowDataMode: false,
+      achievementToggle: true,
+      preferredPlaybackRate: 1,
+    });
+    const errors = log.lines.filter((line) => line.method === 'error').map(messageOf);
+    expect(errors).toEqual([expect.stringContaining('"settings"')]);
+    const written = JSON.parse((await AsyncStorage.getItem('persist:root'))!) as Record<
+      string,
+      string
+    >;
+    expect(written.theme).toBe(theme);
+    expect(written.auth).toBe(auth);
+    expect(JSON.parse(written.settings)).toEqual(s.getState().settings);
   });
 });

@@ -64,6 +64,24 @@ describe('readBuildSettings', () => {
     expect(() => readBuildSettings({ [`ZEL_${name}`]: value })).toThrow(`ZEL_${name}`);
   });
 
+  it.each([
+    ['set', 'a-client-secret', 1],
+    ['blank', '  ', 0],
+    ['unset', undefined, 0],
+  ])('warns, without the value, when the client secret is %s', (_, secret, warnings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      readBuildSettings({ ZEL_FUSIONAUTH_CLIENT_SECRET: secret });
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      for (const [message] of warn.mock.calls) {
+        expect(message).toMatch(/ZEL_FUSIONAUTH_CLIENT_SECRET.*app bundle.*public client.*PKCE/);
+        expect(message).not.toContain('a-client-secret');
+      }
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('does not echo a malformed key in its error', () => {
     expect(() => readBuildSettings({ ZEL_ONESIGNAL_APP_ID: 'secret value' })).not.toThrow(
       'secret value',

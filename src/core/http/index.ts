@@ -11,6 +11,7 @@ export type { RefreshFailureKind } from './refreshAuthTokens';
 export {
   deleteAuthKeys,
   getAuthKey,
+  onTokensLost,
   setAuthKey,
   setAuthKeys,
   setAuthKeysFromRefreshToken,

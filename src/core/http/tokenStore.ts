@@ -20,6 +20,14 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * Calls `listener` each time the secure store lost every entry (it was unusable and was created
+ * anew), the tokens with them. Returns the unsubscribe function.
+ */
+export function onTokensLost(listener: () => void): () => void {
+  return secureStore.onReset(listener);
+}
+
 /** The entry's value, or undefined when it does not exist. */
 export async function getAuthKey(name: AuthTokenName): Promise<string | undefined> {
   try {

@@ -68,6 +68,7 @@ const fallbackTerms = {
   descriptionAutoPreferences: 'Use my device’s display settings',
   descriptionBookmarksEmpty: 'Bookmark a devotional or a plan lesson to find it here.',
   descriptionContactSupport: 'Have a question or need help? Our support team is glad to help.',
+  descriptionContentCannotBeShown: 'This content cannot be shown.',
   descriptionDeleteAccount:
     'Deleting your account permanently removes your bookmarks, plans and progress.',
   descriptionDeleteBookmarkOffline: 'Bookmarks cannot be removed while offline.',
@@ -112,6 +113,8 @@ const fallbackTerms = {
   descriptionSentEmailCode: 'We sent a code to {email}.',
   descriptionShareThoughtsOnApp: 'We’d love to hear what you think of the app.',
   descriptionSignInForAchievements: 'Sign in to track your reading streaks and earn badges.',
+  descriptionSignInLost:
+    'Your sign-in could not be kept safely on this device and was removed. Please sign in again.',
   descriptionSignInOrRegister:
     'Sign in or create a free account to save bookmarks and follow plans.',
   descriptionSubscribeOffline: 'You cannot subscribe to a plan while offline.',
@@ -316,7 +319,7 @@ export type TranslationKey = keyof typeof fallbackTerms;
 /** Prefixes that turn a route name, badge category or badge id into a key. */
 export type TranslationPrefix = 'pageHeader' | 'menu' | 'badgeTitle';
 
-/** The built-in list, 296 English terms with unique keys in their fixed order. */
+/** The built-in list, 298 English terms with unique keys in their fixed order. */
 export const initialFallbackTranslations: TranslationTerm[] = Object.entries(fallbackTerms).map(
   ([term, translation]) => ({ term, translation }),
 );

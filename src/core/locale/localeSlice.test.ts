@@ -6,6 +6,7 @@ import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants
 import type { RootState } from '@/core/store/types';
 
 import { configKeys } from '../../../devservices/fixtures';
+import { initialFallbackTranslations } from './fallbackTranslations';
 import localeReducer, {
   loadOptiLanguages,
   selectAudioLanguages,
@@ -58,7 +59,7 @@ describe('locale slice', () => {
       translations: { siteId: 1, fetchTime: 0 },
     });
     expect(locale.channel.SiteID).toBe(2);
-    expect(locale.translations.translations).toHaveLength(296);
+    expect(locale.translations.translations).toEqual(initialFallbackTranslations);
     expect(locale).not.toHaveProperty('overrideCountry');
   });
 

@@ -38,9 +38,9 @@ function literalKeys(): [key: string, file: string][] {
 }
 
 describe('translation keys', () => {
-  it('has 296 built-in terms with unique keys and non-empty texts', () => {
+  it('has 298 built-in terms with unique keys and non-empty texts', () => {
     const keys = initialFallbackTranslations.map((term) => term.term);
-    expect(new Set(keys).size).toBe(296);
+    expect(new Set(keys).size).toBe(298);
     expect(initialFallbackTranslations.every((term) => term.translation.trim() !== '')).toBe(true);
   });
 

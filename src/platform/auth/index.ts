@@ -1,5 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { authorizeWithAuthSession } from './authorizeWithAuthSession';
 import type { OAuthClient } from './types';
 
@@ -7,18 +5,47 @@ export type { AuthorizationConfig, AuthorizationResult, OAuthClient } from './ty
 export { USER_CANCELLED_FLOW } from './types';
 
 /**
- * When this page is the sign-in popup coming back from the provider (the app's own origin with
- * the code in its query), hand the address to the window that opened it, which closes the popup.
- * Anywhere else this does nothing.
+ * The page the sign-in popup returns to: a static file of the web build, not the app. It hands
+ * the provider's answer to the window that opened the popup and closes.
  */
-WebBrowser.maybeCompleteAuthSession();
+export const BROWSER_REDIRECT_PATH = '/auth-redirect.html';
 
-/** The app's own origin followed by "/": the redirect address of the browser build. */
+/** The redirect address of the browser build: the popup's page on the app's own origin. */
 export function browserRedirectUri(): string {
-  return `${window.location.origin}/`;
+  return `${window.location.origin}${BROWSER_REDIRECT_PATH}`;
 }
 
-/** The browser build: the provider's page in a popup that returns to the app's own origin. */
+/** localStorage keys of the sign-in library's popup sessions. */
+const SESSION_HANDLE_KEY = 'ExpoWebBrowserRedirectHandle';
+const SESSION_KEY_PREFIX = 'ExpoWebBrowser_';
+const REDIRECT_KEY_PREFIX = 'ExpoWebBrowser_RedirectUrl_';
+
+/**
+ * Removes what earlier sign-ins left in localStorage: the answers kept by the library
+ * ("ExpoWebBrowser_OriginUrl_" + handle, with an authorization code in them) and the expected
+ * redirect addresses of past sessions. The current handle and its address stay, as a sign-in
+ * of another tab may be waiting on them.
+ */
+function removeStaleSessionEntries(): void {
+  try {
+    const storage = window.localStorage;
+    const current = storage.getItem(SESSION_HANDLE_KEY);
+    const stale: string[] = [];
+    for (let index = 0; index < storage.length; index += 1) {
+      const key = storage.key(index);
+      if (!key?.startsWith(SESSION_KEY_PREFIX)) continue;
+      if (current !== null && key === `${REDIRECT_KEY_PREFIX}${current}`) continue;
+      stale.push(key);
+    }
+    stale.forEach((key) => storage.removeItem(key));
+  } catch {
+    // Without localStorage there is nothing left behind.
+  }
+}
+
+removeStaleSessionEntries();
+
+/** The browser build: the provider's page in a popup that returns to the redirect page. */
 const oauthClient: OAuthClient = {
   authorize: (config) => authorizeWithAuthSession(config, browserRedirectUri()),
 };

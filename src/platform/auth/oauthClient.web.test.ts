@@ -1,9 +1,7 @@
 const mockBrowser = jest.fn<Promise<{ type: string }>, [string, string]>();
-const mockCompleteAuthSession = jest.fn();
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
   openAuthSessionAsync: (url: string, redirect: string) => mockBrowser(url, redirect),
-  maybeCompleteAuthSession: () => mockCompleteAuthSession(),
 }));
 jest.mock('expo-crypto', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,10 +15,24 @@ jest.mock('expo-crypto', () => {
 });
 
 describe('oauthClient (browser)', () => {
-  it('hands a returning popup back on load, and returns to the app origin', async () => {
+  it('removes what earlier sign-ins left at start, and returns to its own redirect page', async () => {
+    const left = {
+      ExpoWebBrowserRedirectHandle: 'current',
+      ExpoWebBrowser_RedirectUrl_current: 'localhost/auth-redirect.html',
+      ExpoWebBrowser_OriginUrl_current: 'http://localhost/auth-redirect.html?code=c1&state=s1',
+      ExpoWebBrowser_RedirectUrl_old: 'localhost/',
+      ExpoWebBrowser_OriginUrl_old: 'http://localhost/?code=c0&state=s0',
+      'persist:root': '{}',
+    };
+    Object.entries(left).forEach(([key, value]) => window.localStorage.setItem(key, value));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { default: oauthClient, USER_CANCELLED_FLOW } = require('.') as typeof import('.');
-    expect(mockCompleteAuthSession).toHaveBeenCalledTimes(1);
+    // A sign-in of another tab may wait on the current handle and its address.
+    expect(Object.keys({ ...window.localStorage }).sort()).toEqual([
+      'ExpoWebBrowserRedirectHandle',
+      'ExpoWebBrowser_RedirectUrl_current',
+      'persist:root',
+    ]);
 
     mockBrowser.mockResolvedValue({ type: 'cancel' });
     await expect(
@@ -33,7 +45,8 @@ describe('oauthClient (browser)', () => {
       }),
     ).rejects.toThrow(USER_CANCELLED_FLOW);
     const [url, redirect] = mockBrowser.mock.calls[0];
-    expect(redirect).toBe(`${window.location.origin}/`);
-    expect(new URL(url).searchParams.get('redirect_uri')).toBe(`${window.location.origin}/`);
+    const redirectPage = `${window.location.origin}/auth-redirect.html`;
+    expect(redirect).toBe(redirectPage);
+    expect(new URL(url).searchParams.get('redirect_uri')).toBe(redirectPage);
   });
 });

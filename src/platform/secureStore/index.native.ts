@@ -16,6 +16,8 @@ const secureStore: SecureStore = {
   async deleteItem(name) {
     await ExpoSecureStore.deleteItemAsync(checkEntryName(name));
   },
+  // The platform keychain keeps its own keys; it never empties itself.
+  onReset: () => () => undefined,
 };
 
 export default secureStore;

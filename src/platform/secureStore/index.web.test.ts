@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 
 import secureStore from '@/platform/secureStore';
+import { captureLogLines } from '@/testing/captureLogLines';
 
 type RawEntry = { iv: Uint8Array; data: ArrayBuffer };
 
@@ -78,5 +79,60 @@ describe('browser secure store', () => {
       'Invalid secure store entry',
     );
     await expect(secureStore.getItem('')).rejects.toThrow('Invalid secure store entry');
+  });
+});
+
+describe('a browser secure store that cannot be used', () => {
+  /** The store as a page that loads afresh sees it. */
+  function freshStore(): typeof secureStore {
+    let store: typeof secureStore | undefined;
+    jest.isolateModules(() => {
+      store = jest.requireActual<{ default: typeof secureStore }>('@/platform/secureStore').default;
+    });
+    return store!;
+  }
+
+  const putKey = async (key: unknown) => {
+    const db = await openRaw();
+    await db.put('keys', key, 'entries-key');
+    db.close();
+  };
+
+  it.each([
+    ['its key replaced by a string', () => putKey('not a key')],
+    [
+      'its key replaced by a key of another algorithm',
+      async () =>
+        putKey(await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])),
+    ],
+    [
+      'its database left at another version',
+      async () => {
+        const db = await openDB('zel-secure-store', 3, {
+          upgrade: (upgraded) => upgraded.createObjectStore('other'),
+        });
+        db.close();
+      },
+    ],
+  ])('with %s is emptied and created anew, and says so once', async (_case, damage) => {
+    await freshStore().setItem('accessToken', 'before');
+    await damage();
+    const log = captureLogLines();
+    const store = freshStore();
+    const reset = jest.fn();
+    store.onReset(reset);
+
+    expect(await store.getItem('accessToken')).toBeNull();
+    await store.setItem('accessToken', 'after');
+    expect(await store.getItem('accessToken')).toBe('after');
+    log.restore();
+
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(log.lines.filter((line) => line.method === 'error')).toHaveLength(1);
+    const db = await openDB('zel-secure-store');
+    expect(db.version).toBe(1);
+    const key = (await db.get('keys', 'entries-key')) as CryptoKey;
+    expect(key.algorithm.name).toBe('AES-GCM');
+    db.close();
   });
 });

@@ -17,6 +17,7 @@ export const memorySecureStore: SecureStore = {
   async deleteItem(name) {
     values.delete(checkEntryName(name));
   },
+  onReset: () => () => undefined,
 };
 
 export function clearMemorySecureStore(): void {

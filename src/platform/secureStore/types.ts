@@ -10,4 +10,10 @@ export type SecureStore = {
   setItem(name: string, value: string): Promise<void>;
   /** Removes the entry; removing a missing entry is not an error. */
   deleteItem(name: string): Promise<void>;
+  /**
+   * Calls `listener` each time the store found itself unusable (a damaged key or database) and
+   * was emptied, every entry lost, so that what relied on its values can follow. Returns the
+   * unsubscribe function. A store that never empties itself never calls it.
+   */
+  onReset(listener: () => void): () => void;
 };

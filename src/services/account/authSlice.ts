@@ -10,6 +10,7 @@ import {
   fusionLogout,
   getAuthKey,
   onSessionRefused,
+  onTokensLost,
   setAuthKeys,
 } from '@/core/http';
 import type { UserInfo } from '@/core/http';
@@ -80,11 +81,14 @@ export const sessionEnded = createAction('auth/sessionEnded');
 let endingSession: Promise<void> | undefined;
 
 /**
- * Ends a session that the identity provider or the user API no longer accepts: deletes the
- * tokens and, for a signed-in user, signs out, clears the user record and puts the alert
- * "titleLoggedOutAccidentally". Calls while one is under way share it.
+ * Ends a session that the identity provider or the user API no longer accepts, or whose tokens
+ * are gone: deletes the tokens and, for a signed-in user, signs out, clears the user record and
+ * puts the alert `notice` ("titleLoggedOutAccidentally" unless told). Calls while one is under
+ * way share it.
  */
-export function endRefusedSession(): AccountThunk<Promise<void>> {
+export function endRefusedSession(
+  notice: TranslationKey = 'titleLoggedOutAccidentally',
+): AccountThunk<Promise<void>> {
   return (dispatch, getState) => {
     endingSession ??= (async () => {
       const wasSignedIn = getState().auth.loggedInState;
@@ -96,7 +100,7 @@ export function endRefusedSession(): AccountThunk<Promise<void>> {
       if (!wasSignedIn) return;
       dispatch(sessionEnded());
       await dispatch(clearUserRecord());
-      dispatch(setAlert(translate(getState(), 'titleLoggedOutAccidentally')));
+      dispatch(setAlert(translate(getState(), notice)));
     })().finally(() => {
       endingSession = undefined;
     });
@@ -108,6 +112,11 @@ export function endRefusedSession(): AccountThunk<Promise<void>> {
 // session ends here.
 onSessionRefused(() => {
   void getAppStore().dispatch(endRefusedSession());
+});
+
+// The secure store was unusable and was emptied: the tokens are lost, so the session ends.
+onTokensLost(() => {
+  void getAppStore().dispatch(endRefusedSession('descriptionSignInLost'));
 });
 
 /**

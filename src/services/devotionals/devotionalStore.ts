@@ -1,4 +1,5 @@
 import type { DayKey } from '@/core/dates';
+import { refuseHtmlBeyondLimits } from '@/core/utils/htmlLimits';
 import type { ObjectDatabase, Results } from '@/platform/objectDatabase';
 import { DevotionalDao } from '@/services/database/DevotionalDao';
 import { upsertRecords } from '@/services/database/upsertRecords';
@@ -39,7 +40,21 @@ export function filterDevotionalsByList(
     .toArray();
 }
 
-/** Upserts a batch of devotionals with one fetch time (now, unless given); gives the number stored. */
+/** The devotional's fields that hold HTML, drawn by the HTML renderer. */
+const DEVOTIONAL_HTML_FIELDS = [
+  'content',
+  'verse',
+  'response',
+  'thought',
+  'insights',
+  'bible_in_a_year',
+] as const satisfies readonly (keyof Devotional)[];
+
+/**
+ * Upserts a batch of devotionals with one fetch time (now, unless given); gives the number
+ * stored. An HTML field beyond what the renderer can draw is stored as refused content, the
+ * rest of its devotional as it came.
+ */
 export function addDevotionalsToDatabase(
   database: ObjectDatabase,
   devotionals: readonly Devotional[],
@@ -49,7 +64,11 @@ export function addDevotionalsToDatabase(
     database,
     DevotionalDao,
     devotionals,
-    DevotionalDao.fromDevotional,
+    (devotional, fetchTime) =>
+      DevotionalDao.fromDevotional(
+        refuseHtmlBeyondLimits(devotional, DEVOTIONAL_HTML_FIELDS, `Devotional ${devotional.date}`),
+        fetchTime,
+      ),
     fetchDate,
   );
 }

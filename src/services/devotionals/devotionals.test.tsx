@@ -10,6 +10,8 @@ import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DevotionalDao } from '@/services/database/DevotionalDao';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
+import { REFUSED_HTML } from '@/core/utils/htmlLimits';
+import { captureLogLines } from '@/testing/captureLogLines';
 import { realmConfig } from '@/services/database/realmConfig';
 
 import { devotionalsByRange } from '../../../devservices/fixtures';
@@ -132,6 +134,36 @@ describe('devotional clients', () => {
   it('refuse an answer that is not a list', async () => {
     server.use(http.get(URL_DEVOTIONALS, () => HttpResponse.json({ data: [] })));
     await expect(fetchDevotionalOnDayFromApi(DAY1, 1, 'US')).rejects.toThrow(/not a list/);
+  });
+});
+
+describe('addDevotionalsToDatabase', () => {
+  it('keeps a devotional whose HTML nests too deep, without that HTML, and the others whole', () => {
+    const [first, second] = served(
+      new URLSearchParams({
+        siteId: '1',
+        country: 'US',
+        startDate: new Date(DAY1).toISOString(),
+        endDate: new Date(DAY2).toISOString(),
+      }),
+    ) as unknown as Devotional[];
+    const deep = `${'<div>'.repeat(3000)}deep${'</div>'.repeat(3000)}`;
+    const log = captureLogLines();
+    addDevotionalsToDatabase(db, [{ ...first, content: deep, insights: deep }, second]);
+    log.restore();
+    expect(log.lines.map(({ method }) => method)).toEqual(['warn', 'warn']);
+    const [stored, untouched] = db
+      .objects(DevotionalDao)
+      .sorted('date')
+      .toArray()
+      .map((record) => record.toDevotional().data);
+    expect(stored).toMatchObject({
+      title: first.title,
+      verse: first.verse,
+      content: REFUSED_HTML,
+      insights: REFUSED_HTML,
+    });
+    expect(untouched.content).toBe(second.content);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Log } from '@/core/log';
+import { refuseHtmlBeyondLimits } from '@/core/utils/htmlLimits';
 import type { ObjectDatabase, Results } from '@/platform/objectDatabase';
 import { DuskloreDao } from '@/services/database/DuskloreDao';
 import { DuskloreSeriesDao } from '@/services/database/DuskloreSeriesDao';
@@ -23,12 +24,21 @@ export function filterDuskloreById(
   return collection.filtered((record) => record.id === id).toArray();
 }
 
-/** Upserts episodes with the current time as fetch time; gives the number stored. */
+/**
+ * Upserts episodes with the current time as fetch time; gives the number stored. A description
+ * or transcript beyond what the renderer can draw is stored as refused content, the rest of its
+ * episode as it came.
+ */
 export function addDuskloresToDatabase(
   database: ObjectDatabase,
   episodes: readonly DuskloreEpisode[],
 ): number {
-  return upsertRecords(database, DuskloreDao, episodes, DuskloreDao.fromDusklore);
+  return upsertRecords(database, DuskloreDao, episodes, (episode, fetchTime) =>
+    DuskloreDao.fromDusklore(
+      refuseHtmlBeyondLimits(episode, ['description', 'transcript'], `Episode ${episode.id}`),
+      fetchTime,
+    ),
+  );
 }
 
 /** Upserts the series with the current time as fetch time; a series that cannot be stored is skipped. */

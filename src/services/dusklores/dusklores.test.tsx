@@ -11,6 +11,7 @@ import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platfo
 import { DuskloreDao } from '@/services/database/DuskloreDao';
 import { DuskloreSeriesDao } from '@/services/database/DuskloreSeriesDao';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
+import { REFUSED_HTML } from '@/core/utils/htmlLimits';
 import { realmConfig } from '@/services/database/realmConfig';
 import { upsertRecords } from '@/services/database/upsertRecords';
 
@@ -201,6 +202,17 @@ describe('useDusklores', () => {
     await act(async () => release());
     await waitFor(() => expect(result.current.status).toBe('success'));
     expect(db.objects(DuskloreDao).length + db.objects(DuskloreSeriesDao).length).toBe(0);
+  });
+});
+
+describe('addDuskloresToDatabase', () => {
+  it('keeps an episode whose transcript nests too deep, without that transcript', () => {
+    const [episode] = page(0);
+    addDuskloresToDatabase(db, [{ ...episode, transcript: '<div>'.repeat(3000) }]);
+    expect(db.objects(DuskloreDao).toArray()[0].toDusklore().data).toEqual({
+      ...episode,
+      transcript: REFUSED_HTML,
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { refuseHtmlBeyondLimits } from '@/core/utils/htmlLimits';
 import type { ObjectDatabase, Results } from '@/platform/objectDatabase';
 import { deleteAllRecordsOfType } from '@/services/database/deleteAllRecordsOfType';
 import { LessonDao, isLessonOf } from '@/services/database/LessonDao';
@@ -55,7 +56,11 @@ export function addPlanOverviewsToDatabase(
     database,
     PlanOverviewDao,
     overviews,
-    PlanOverviewDao.fromPlanOverview,
+    (overview, fetchTime) =>
+      PlanOverviewDao.fromPlanOverview(
+        refuseHtmlBeyondLimits(overview, ['content'], `Plan ${overview.plan}`),
+        fetchTime,
+      ),
     fetchDate,
   );
 }
@@ -102,13 +107,27 @@ export function filterLessonFromPlan(
     .toArray();
 }
 
-/** Upserts lessons with one fetch time (now, unless given); gives the number stored. */
+/**
+ * Upserts lessons with one fetch time (now, unless given); gives the number stored. A body
+ * beyond what the renderer can draw is stored as refused content, the rest of its lesson as it
+ * came.
+ */
 export function addLessonsToDatabase(
   database: ObjectDatabase,
   lessons: readonly Lesson[],
   fetchDate?: number,
 ): number {
-  return upsertRecords(database, LessonDao, lessons, LessonDao.fromLesson, fetchDate);
+  return upsertRecords(
+    database,
+    LessonDao,
+    lessons,
+    (lesson, fetchTime) =>
+      LessonDao.fromLesson(
+        refuseHtmlBeyondLimits(lesson, ['content'], `Lesson ${lesson.plan} ${lesson.part}`),
+        fetchTime,
+      ),
+    fetchDate,
+  );
 }
 
 /** Each cached plan overview as its model with its fetch time. */

@@ -10,6 +10,7 @@ import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { LessonDao } from '@/services/database/LessonDao';
 import { PlanOverviewDao } from '@/services/database/PlanOverviewDao';
+import { REFUSED_HTML } from '@/core/utils/htmlLimits';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import type { Resource } from '@/services/repository/types';
@@ -365,6 +366,19 @@ describe('plan clients', () => {
 });
 
 describe('plan stores', () => {
+  it('keep a lesson and a plan whose body nests too deep, without that body', () => {
+    const deep = '<span>'.repeat(3000);
+    addLessonsToDatabase(db, [{ plan: 'p1', part: '1', title: 'Kept', content: deep, date: '' }]);
+    addPlanOverviewsToDatabase(db, [
+      { plan: 'p1', title: 'Plan', content: deep, categories: [], date: '' },
+    ]);
+    expect(db.objects(LessonDao).toArray()[0]).toMatchObject({
+      title: 'Kept',
+      content: REFUSED_HTML,
+    });
+    expect(db.objects(PlanOverviewDao).toArray()[0].content).toBe(REFUSED_HTML);
+  });
+
   it('read a lesson by key only when it really is that plan’s part, not one of a colliding key', () => {
     addLessonsToDatabase(db, [
       { plan: 'ab', part: '12', title: 'x', content: '', date: '' },

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { light, MediaSize, setFontSize } from '@/core/theme';
+import { HTML_MAX_DEPTH, HTML_MAX_LENGTH, REFUSED_HTML } from '@/core/utils/htmlLimits';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import { renderInColorMode } from '@/testing/renderInColorMode';
 import inAppBrowser from '@/platform/inAppBrowser';
 import { getCommonStyles } from '@/ui/text/commonStyles';
 
 import { HtmlContent } from './HtmlContent';
+import { HtmlErrorBoundary } from './HtmlContentNotShown';
 import { getHtmlTagStyles, getHtmlTextMetrics, isVerseNumberText } from './htmlStyles';
 
 jest.mock('@/platform/inAppBrowser', () => ({
@@ -197,5 +200,55 @@ describe('links', () => {
       color: '#2279CB',
       textDecorationLine: 'underline',
     });
+  });
+});
+
+describe('content that cannot be drawn', () => {
+  const nested = (depth: number) => '<div>'.repeat(depth) + 'Deep text' + '</div>'.repeat(depth);
+  const NOT_SHOWN = 'This content cannot be shown.';
+
+  it.each([
+    { label: 'nested to the limit', content: nested(HTML_MAX_DEPTH), shown: 'Deep text' },
+    { label: 'nested one element deeper', content: nested(HTML_MAX_DEPTH + 1), shown: NOT_SHOWN },
+    {
+      label: 'longer than the limit',
+      content: `<p>${'a'.repeat(HTML_MAX_LENGTH)}</p>`,
+      shown: NOT_SHOWN,
+    },
+    { label: 'refused when it was stored', content: REFUSED_HTML, shown: NOT_SHOWN },
+  ])('shows content $label as "$shown"', async ({ content, shown }) => {
+    const log = captureLogLines();
+    renderInColorMode(<HtmlContent content={content} />, 'light');
+    await act(() => Promise.resolve());
+    log.restore();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(log.lines.filter(({ method }) => method === 'error')).toEqual([]);
+  });
+
+  it('shows a body that fails to draw as not shown, logged once, and draws the next one', async () => {
+    const log = captureLogLines();
+    function FailingBody(): null {
+      throw new RangeError('Maximum call stack size exceeded');
+    }
+    const { rerender, store } = renderInColorMode(
+      <HtmlErrorBoundary content="<p>first</p>" textSize="textSizeL">
+        <FailingBody />
+      </HtmlErrorBoundary>,
+      'light',
+    );
+    expect(screen.getByText(NOT_SHOWN)).toBeTruthy();
+
+    rerender(
+      <Provider store={store}>
+        <HtmlErrorBoundary content="<p>next</p>" textSize="textSizeL">
+          <Text>Next body</Text>
+        </HtmlErrorBoundary>
+      </Provider>,
+    );
+    log.restore();
+    expect(screen.getByText('Next body')).toBeTruthy();
+    expect(
+      log.lines.filter(({ message }) => message.includes('HTML content could not be drawn')),
+    ).toHaveLength(1);
   });
 });

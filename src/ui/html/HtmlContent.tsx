@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   type CustomTextualRenderer,
@@ -13,12 +13,15 @@ import RenderHTML, {
 import { validateBibleReference } from '@/core/bible/bibleReference';
 import { fontGuide, type FontSizeKey, useAppFonts } from '@/core/fonts';
 import { selectChannel } from '@/core/locale/localeSlice';
+import { Log } from '@/core/log';
 import { useReduxSelector } from '@/core/store/hooks';
 import { selectFontSize, useColorTheme, useMediaSize, useOppositeColorTheme } from '@/core/theme';
 import { isIOS } from '@/platform/os';
 import { showInAppBrowser } from '@/ui/browser';
 import { useCommonStyles } from '@/ui/text/commonStyles';
+import { checkHtmlLimits } from '@/core/utils/htmlLimits';
 
+import { HtmlContentNotShown, HtmlErrorBoundary } from './HtmlContentNotShown';
 import {
   BibleContentHtmlClassStyles,
   getHtmlTagStyles,
@@ -110,9 +113,34 @@ const CellRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => 
  * Devotional, Bible, lesson and episode HTML drawn as native text and boxes in the app's fonts,
  * sizes and colours; never injected as markup. Links with a Bible reference go to
  * `scripturePress` when given; every other link goes through the link rules of the in-app
- * browser.
+ * browser. HTML beyond the nesting or size limit, or that fails to draw, shows as content that
+ * cannot be shown, and the rest of the screen carries on.
  */
-export const HtmlContent = memo(function HtmlContent({
+export const HtmlContent = memo(function HtmlContent(props: HtmlContentProps) {
+  const textSize = props.baseTextSize ?? 'textSizeL';
+  return (
+    <HtmlErrorBoundary content={props.content} textSize={textSize}>
+      <CheckedHtml {...props} />
+    </HtmlErrorBoundary>
+  );
+});
+
+/** Refuses HTML beyond the limits before the renderer parses it. */
+function CheckedHtml(props: HtmlContentProps) {
+  const check = useMemo(() => checkHtmlLimits(props.content), [props.content]);
+  useEffect(() => {
+    if (check === 'tooDeep' || check === 'tooLarge') {
+      Log.warn(
+        `HTML content is not drawn: it is beyond the ${check === 'tooDeep' ? 'nesting' : 'size'} limit`,
+      );
+    }
+  }, [check]);
+  if (check !== 'ok') return <HtmlContentNotShown textSize={props.baseTextSize ?? 'textSizeL'} />;
+  return <RenderedHtml {...props} />;
+}
+
+/** The renderer itself, over HTML within the limits. */
+function RenderedHtml({
   content,
   numberOfLines,
   baseTextSize = 'textSizeL',
@@ -212,4 +240,4 @@ export const HtmlContent = memo(function HtmlContent({
       />
     </View>
   );
-});
+}

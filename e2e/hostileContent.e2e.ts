@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { devotionalOfDay } from '../devservices/fixtures';
+import { openApp, screenshot, storedDevotional } from './support';
+
+const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
+const NESTING = 3000;
+
+/** Today's day key in the browser's zone: epoch ms of UTC midnight of the local date. */
+const todayKeyIn = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  });
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await page.getByTestId('Splash').click();
+  await page.getByTestId('Page_Home').waitFor();
+}
+
+/** Every tab opens its page, and Home comes back. */
+async function visitEveryTab(page: Page) {
+  for (const [tab, pageId] of [
+    ['Tab_Devotionals', 'Page_DevotionalsRoot'],
+    ['Tab_Bible', 'Page_BibleRoot'],
+    ['Tab_More', 'Page_More'],
+    ['Tab_Home', 'Page_Home'],
+  ]) {
+    await page.getByTestId(tab).click();
+    await expect(page.getByTestId(pageId).filter({ visible: true })).toBeVisible();
+  }
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+test('a devotional whose body nests 3 000 elements shows as content that cannot be shown, also from the cache', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post('/__control/reset');
+  await page.goto('/__control/requests');
+  const today = await todayKeyIn(page);
+  const devotional = devotionalOfDay(1, 'US', today, baseURL ?? '');
+  const deep = `${'<div>'.repeat(NESTING)}Too deep to draw${'</div>'.repeat(NESTING)}`;
+  await request.post('/__control/failures', {
+    data: {
+      pathPrefix: DEVOTIONALS_PATH,
+      kind: 'status',
+      status: 200,
+      body: [{ ...devotional, content: deep }],
+    },
+  });
+
+  await openHome(page);
+  await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(devotional.title);
+  const body = page.getByTestId('HomeDevotionalBody');
+  await expect(body.getByTestId('HtmlContentNotShown')).toHaveText('This content cannot be shown.');
+  await screenshot(page, 'hostile-content-deep-body');
+  // The cache keeps the devotional without the body it could never draw.
+  await expect
+    .poll(async () => (await storedDevotional(page, today))?.title)
+    .toBe(devotional.title);
+  expect((await storedDevotional(page, today))?.content).not.toContain('<div>');
+  await visitEveryTab(page);
+
+  // Offline: every content request fails, and the cached record is all there is.
+  await request.post('/__control/failures', {
+    data: { service: 'cdn', kind: 'status', status: 503 },
+  });
+  await page.reload();
+  await openHome(page);
+  await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(devotional.title);
+  await expect(body.getByTestId('HtmlContentNotShown')).toBeVisible();
+  await visitEveryTab(page);
+  await screenshot(page, 'hostile-content-deep-body-offline');
+});
