@@ -30,12 +30,18 @@ const transformThrough = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${transformThrough.join('|')}))`];
 
+/** The import aliases of tsconfig.json: `@/` for the app, `@devservices/` for the stand-in. */
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@devservices/(.*)$': '<rootDir>/devservices/$1',
+};
+
 const shared = {
   transformIgnorePatterns,
   // msw and its helpers ship ES modules as .mjs, which the preset's transform does not cover.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
+    ...aliases,
     // The phone preset resolves the "react-native" export condition, under which msw hides its
     // Node server; tests use that server to answer axios' requests.
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
@@ -64,6 +70,7 @@ module.exports = {
     {
       displayName: 'devservices',
       testEnvironment: 'node',
+      moduleNameMapper: aliases,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
       testMatch: ['<rootDir>/devservices/**/*.test.ts'],

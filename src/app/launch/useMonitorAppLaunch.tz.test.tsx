@@ -23,7 +23,7 @@ import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { loginWithFusion } from '@/services/account/authSlice';
 
-import { configKeys, devotionalsByRange, languagePreferences } from '../../../devservices/fixtures';
+import { configKeys, devotionalsByRange, languagePreferences } from '@devservices/fixtures';
 import { useMonitorAppLaunch } from './useMonitorAppLaunch';
 
 jest.mock('@/platform/fileSystem', () => {

@@ -63,7 +63,7 @@ import {
   plansOfEdition,
   seededUsers,
   userInfoOf,
-} from '../../../devservices/fixtures';
+} from '@devservices/fixtures';
 import { refreshLatestDusklores } from './refreshLatestDusklores';
 import { isBelowMinimumVersion } from './updateAlert';
 import { useGlobalMonitorHooks } from './useGlobalMonitorHooks';

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import type { RootState } from '@/core/store/types';
 
-import { configKeys } from '../../../devservices/fixtures';
+import { configKeys } from '@devservices/fixtures';
 import localeReducer, {
   loadOptiLanguages,
   selectAudioLanguages,

@@ -9,7 +9,7 @@ import { EXPERIENCE_API_URL } from '@/core/constants';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import type { AppDispatch } from '@/core/store/types';
 
-import { translations as servedTerms } from '../../../devservices/fixtures';
+import { translations as servedTerms } from '@devservices/fixtures';
 import { initGetChannel } from './channels';
 import localeReducer, { setCurrentLanguageBySiteIdAsync, setTranslations } from './localeSlice';
 import {

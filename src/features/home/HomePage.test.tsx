@@ -7,7 +7,7 @@ import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
-import { devotionalsByRange } from '../../../devservices/fixtures';
+import { devotionalsByRange } from '@devservices/fixtures';
 import { HomePage } from './HomePage';
 
 const server = setupServer(

@@ -30,7 +30,7 @@ import {
   seededUserRecord,
   seededUsers,
   userInfoOf,
-} from '../../../devservices/fixtures';
+} from '@devservices/fixtures';
 import {
   clearUserRecord,
   emptyUserRecord,

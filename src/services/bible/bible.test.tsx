@@ -17,7 +17,7 @@ import {
   bibleChapters,
   biblePassage,
   languagePreferences,
-} from '../../../devservices/fixtures';
+} from '@devservices/fixtures';
 import { fetchBooks, fetchChapters, fetchReference, fetchReferences } from './bibleApi';
 import {
   selectBibleTranslation,

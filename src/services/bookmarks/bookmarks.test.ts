@@ -15,7 +15,7 @@ import type { Devotional } from '@/services/devotionals';
 import type { Lesson } from '@/services/plans';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import {
   filterBookmarksForCurrentSiteId,
   filterDevotionalBookmarks,

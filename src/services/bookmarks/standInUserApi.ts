@@ -26,8 +26,8 @@ import {
   parsePlanBody,
   seededUsers,
   userInfoOf,
-} from '../../../devservices/fixtures';
-import type { UserRecordFixture } from '../../../devservices/fixtures';
+} from '@devservices/fixtures';
+import type { UserRecordFixture } from '@devservices/fixtures';
 
 /** One request the app sent to the user API: method, route under `USER_API`, JSON body. */
 export type SentUserApiRequest = { method: string; route: string; body: unknown };

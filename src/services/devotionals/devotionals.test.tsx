@@ -12,7 +12,7 @@ import { DevotionalDao } from '@/services/database/DevotionalDao';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 
-import { devotionalsByRange } from '../../../devservices/fixtures';
+import { devotionalsByRange } from '@devservices/fixtures';
 import {
   fetchDevotionalOnDayFromApi,
   fetchDevotionalsFromApiByList,

@@ -14,7 +14,7 @@ import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { upsertRecords } from '@/services/database/upsertRecords';
 
-import { duskloresPage } from '../../../devservices/fixtures';
+import { duskloresPage } from '@devservices/fixtures';
 import {
   addDuskloreSeriesToDatabase,
   addDuskloresToDatabase,

@@ -21,7 +21,7 @@ import {
   createUserRecordStore,
   parseBadgeReport,
   seededUsers,
-} from '../../../devservices/fixtures';
+} from '@devservices/fixtures';
 
 export const RECORD_URL = `${USER_API}${USER_RECORD_ROUTE}`;
 export const STREAK_URL = `${USER_API}readingStreak`;

@@ -8,7 +8,7 @@ import network from '@/platform/network';
 import type { BadgeDefinition, BadgeProgress } from '@/services/account/userRecordTypes';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import { BADGE_URL, STREAK_URL, createEngagementStandIn } from './engagementStandIn';
 import {
   BooleanBadges,

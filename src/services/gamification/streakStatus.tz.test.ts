@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import { STREAK_URL, createEngagementStandIn } from './engagementStandIn';
 import { getStreakStatus, reportReadingStreak, type StreakStatus } from './streaks';
 

@@ -19,7 +19,7 @@ import type { Lesson, PlanOverview } from '@/services/plans';
 import { initialRemindersState, selectPlanReminderEnabled } from '@/services/reminders';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import {
   filterMyPlans,
   isPlanCompleted,

@@ -14,7 +14,7 @@ import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import type { Resource } from '@/services/repository/types';
 
-import { lessonsOfPlan, plansOfEdition } from '../../../devservices/fixtures';
+import { lessonsOfPlan, plansOfEdition } from '@devservices/fixtures';
 import {
   NO_LESSON_FOUND,
   addLessonsToDatabase,

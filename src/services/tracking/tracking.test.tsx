@@ -15,7 +15,7 @@ import {
 } from '@/services/gamification/engagementStandIn';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import { TrackingEvent, trackEvent, useFocusEffectTracking, type TrackingEventName } from '.';
 
 type AppStore = Awaited<ReturnType<ReturnType<typeof createEngagementStandIn>['storeFor']>>;
