@@ -78,9 +78,14 @@ describe('shouldFetch', () => {
     ).toBe(expected);
   });
 
-  it('counts every record as stale with a lifetime of 0 days', () => {
+  it.each([
+    ['5 ms ago', -5],
+    ['in this very millisecond', 0],
+    ['by a clock that was ahead', 60_000],
+  ])('counts a record written %s as stale with a lifetime of 0 days', (_case, offsetMs) => {
     const args = { hasFetchedAlready: false, forceFetch: false, cacheExpirationDays: 0 };
-    expect(shouldFetch({ ...args, cachedRecords: [cached(1, Date.now() - 5)] })).toBe(true);
+    const cachedRecords = [cached(1, Date.now() + offsetMs)];
+    expect(shouldFetch({ ...args, cachedRecords })).toBe(true);
   });
 });
 
