@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { light, setFontSize } from '@/core/theme';
-import { renderInColorMode } from '@/testing/renderInColorMode';
+import { renderKit } from '@/testing/kitTesting';
 import inAppBrowser from '@/platform/inAppBrowser';
 import { MediaSize } from '@/core/theme/mediaSize';
 import { getCommonStyles } from '@/ui/text/commonStyles';
@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderChapter(props: Partial<Parameters<typeof HtmlContent>[0]> = {}) {
-  const result = renderInColorMode(<HtmlContent content={CHAPTER} {...props} />, 'light');
+  const result = renderKit(<HtmlContent content={CHAPTER} {...props} />);
   await act(() => Promise.resolve());
   return result;
 }
@@ -74,7 +74,7 @@ describe('verse numbers and classes', () => {
   });
 
   it('keeps the heading size at any size class and reading offset', async () => {
-    const { store } = renderInColorMode(<HtmlContent content={CHAPTER} readingContent />);
+    const { store } = renderKit(<HtmlContent content={CHAPTER} readingContent />);
     await act(async () => store.dispatch(setFontSize(4)));
     expect(flat('The Love of God').fontSize).toBe(20);
   });
