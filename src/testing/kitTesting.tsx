@@ -30,7 +30,10 @@ export function renderKit(ui: ReactElement, options: KitOptions = {}) {
   const actions: string[] = [];
   const store =
     options.store ??
-    makeTestStore({ colorMode: options.mode ?? 'light', recordActionTypes: actions });
+    makeTestStore({
+      colorMode: options.mode ?? 'light',
+      onAction: (type) => actions.push(type),
+    });
   const wrap = (node: ReactElement) => (
     <Provider store={store}>
       {options.database ? (

@@ -15,8 +15,8 @@ export type TestStoreOptions = {
   preloadedState?: PreloadedSlices;
   /** A colour mode chosen by hand before the test starts (the kit's screens draw in one). */
   colorMode?: ColorMode;
-  /** Receives the type of every action dispatched from then on. */
-  recordActionTypes?: string[];
+  /** Told the type of every action dispatched once the store is set up. */
+  onAction?: (type: string) => void;
 };
 
 /**
@@ -25,13 +25,10 @@ export type TestStoreOptions = {
  * persisted shape allows but the checks flag), and it batches on the microtask queue rather
  * than on animation frames, so that no timer of its own outlives a test.
  */
-export function makeTestStore({
-  preloadedState,
-  colorMode,
-  recordActionTypes,
-}: TestStoreOptions = {}) {
+export function makeTestStore({ preloadedState, colorMode, onAction }: TestStoreOptions = {}) {
+  let isSetUp = false;
   const recorder: Middleware = () => (next) => (action) => {
-    recordActionTypes?.push((action as UnknownAction).type);
+    if (isSetUp) onAction?.((action as UnknownAction).type);
     return next(action);
   };
   const store = configureStore({
@@ -44,10 +41,8 @@ export function makeTestStore({
       ),
     enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
-  if (colorMode) {
-    store.dispatch(setThemeManually(colorMode));
-    recordActionTypes?.splice(0);
-  }
+  if (colorMode) store.dispatch(setThemeManually(colorMode));
+  isSetUp = true;
   setAppStore(store);
   return store;
 }

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+// The entry without the automatic clean-up after each test: settling renders nothing.
+import { act } from '@testing-library/react-native/pure';
 // The timers module's own function: a test's fake timers replace only the global one.
 import { setImmediate as nextTurn } from 'node:timers';
 

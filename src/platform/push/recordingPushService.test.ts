@@ -1,11 +1,9 @@
 import keyValueStore from '@/platform/keyValueStore';
+import { settle } from '@/testing/settle';
 
 import { createRecordingPushService, PUSH_SUBSCRIPTION_STORAGE_KEY } from './recordingPushService';
 
 const APP_ID = '0f6c1a2b-3c4d-4e5f-8a9b-0c1d2e3f4a5b';
-
-/** Lets the service's queued subscription steps run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await keyValueStore.removeItem(PUSH_SUBSCRIPTION_STORAGE_KEY);

@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { QUARNEL_PROD_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
-import { rootReducer } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { ScriptureDao } from '@/services/database/ScriptureDao';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import {
   bibleBooks,
@@ -142,7 +141,7 @@ describe('setDefaultBibleTranslation', () => {
   ])(
     'for %s (site id %p) sets the preferred translation and keeps or sets the fallback',
     async (_case, siteId, preferred, fallback) => {
-      const store = configureStore({ reducer: rootReducer });
+      const store = makeTestStore();
       store.dispatch(setFallbackBibleTranslation(translation('old')));
       await setDefaultBibleTranslation(siteId, store.dispatch);
       expect(selectPreferredBibleTranslation(store.getState())?.id).toBe(preferred);

@@ -1,12 +1,12 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
-import { rootReducer } from '@/app/store/rootReducer';
 import { setSiteSpecificLogoPath } from '@/core/theme/themeSlice';
 import fileSystem from '@/platform/fileSystem';
 import type { FakeDownload, MemoryFileSystem } from '@/platform/fileSystem/memoryFileSystem';
+import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 
 import { getDoesFileExistLocal, getLogoFilePath, setLocalLogoFromDevo } from '.';
 
@@ -47,16 +47,8 @@ const withLogo = (url: string) => () => HttpResponse.json([{ date: 1, brand_logo
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-let store: ReturnType<typeof makeStore>;
-function makeStore() {
-  return configureStore({ reducer: rootReducer });
-}
+let store: TestStore;
 const recordedPath = () => store.getState().theme.siteSpecificLogoPath;
-
-/** Lets the queued logo update run to its end. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -67,7 +59,7 @@ beforeEach(() => {
   files.serve = () => svg();
   devotionalRequests.length = 0;
   devotionalAnswer = withLogo(LOGO_URL);
-  store = makeStore();
+  store = makeTestStore();
   // A logo of an earlier edition is on the device and recorded.
   files.files.set(getLogoFilePath(), OLD_LOGO);
   store.dispatch(setSiteSpecificLogoPath(getLogoFilePath()));
