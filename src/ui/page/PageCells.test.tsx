@@ -5,6 +5,7 @@ import { light } from '@/core/theme';
 import { MediaSize } from '@/core/theme/mediaSize';
 
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
+import { settle } from '@/testing/settle';
 import { SideBySide } from './layout';
 import { Page } from './Page';
 import { BottomPageCell, getPageCellStyles, type PageCellType, RowPageCell } from './PageCells';
@@ -109,6 +110,8 @@ describe('page cells and the page', () => {
       </Page>,
       { database },
     );
+    // The page's loading overlay looks up its verse at once.
+    await settle();
     const [scroll] = UNSAFE_queryAllByType(ScrollView);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
       gap: 1,
