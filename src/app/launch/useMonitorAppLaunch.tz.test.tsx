@@ -93,9 +93,6 @@ beforeEach(async () => {
       'queueMicrotask',
     ],
   });
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   requests.length = 0;
   timeline.length = 0;
   files.files.clear();

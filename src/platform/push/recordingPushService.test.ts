@@ -7,9 +7,6 @@ const APP_ID = '0f6c1a2b-3c4d-4e5f-8a9b-0c1d2e3f4a5b';
 
 beforeEach(async () => {
   await keyValueStore.removeItem(PUSH_SUBSCRIPTION_STORAGE_KEY);
-  for (const method of ['log', 'warn'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => {});
-  }
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -88,7 +85,6 @@ describe('recording push service', () => {
 
   it('stops calling a removed listener and survives a failing one', async () => {
     const service = createRecordingPushService();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const removed = jest.fn();
     const remove = service.addOptInChangeListener(removed);
     service.addOptInChangeListener(() => {

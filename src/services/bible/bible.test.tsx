@@ -67,9 +67,6 @@ afterAll(() => server.close());
 
 let db: ObjectDatabase;
 beforeEach(async () => {
-  for (const method of ['log', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   requests.length = 0;
   await AsyncStorage.clear();
   db = await openDatabase(realmConfig, createMemoryBackend());

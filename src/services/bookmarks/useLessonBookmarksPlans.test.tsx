@@ -45,9 +45,6 @@ const bookmark = (plan: string, part: string): LessonBookmark => ({
 
 let database: ObjectDatabase;
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   database = await openDatabase(realmConfig, createMemoryBackend());
 });
 afterEach(() => jest.restoreAllMocks());

@@ -56,9 +56,6 @@ let db: ObjectDatabase;
 let store: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   requests.length = 0;
   missingDays = [];
   server.resetHandlers(

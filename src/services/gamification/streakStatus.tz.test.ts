@@ -87,9 +87,6 @@ describe('the reading-streak report', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     standIn.reset();
-    for (const method of ['log', 'info', 'warn', 'error'] as const) {
-      jest.spyOn(console, method).mockImplementation(() => undefined);
-    }
   });
   afterEach(() => {
     server.resetHandlers();

@@ -51,8 +51,6 @@ let store: TestStore;
 const recordedPath = () => store.getState().theme.siteSpecificLogoPath;
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   mockIsAndroid = false;
   files.files.clear();
   files.downloads.length = 0;

@@ -89,9 +89,6 @@ let db: ObjectDatabase;
 let store: TestStore;
 
 beforeEach(async () => {
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   requests.length = 0;
   server.resetHandlers(...standIn);
   db = await openDatabase(realmConfig, createMemoryBackend());

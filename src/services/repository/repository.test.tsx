@@ -143,7 +143,6 @@ describe('results and resources', () => {
 
 let db: ObjectDatabase;
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   db = await openDatabase({ schemaVersion: 1, schemas: [Item] }, createMemoryBackend());
 });
 
@@ -303,7 +302,6 @@ describe('useRepositoryRealmRes', () => {
   ] as [string, () => Promise<unknown>, string][])(
     'reports %s as error text, keeping the cache',
     async (_case, fetch, expected) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       store([{ id: 1, name: 'one' }], 0);
       const { result } = renderHook(dataHook('result', fetch, []), {
         wrapper,
