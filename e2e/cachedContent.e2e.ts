@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { devotionalOfDay } from '../devservices/fixtures';
-import { openApp, screenshot } from './support';
+import { devotionalOfDay } from '@devservices/fixtures';
+
+import { openHome, screenshot } from './support';
 
 const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
 
@@ -49,12 +50,6 @@ const storedDevotional = (page: Page, day: number) =>
     day,
   );
 
-async function openHome(page: Page) {
-  await openApp(page);
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
-}
-
 test.afterEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
@@ -89,8 +84,8 @@ test("today's devotional is fetched at the first start, stored, and read from th
   await openHome(page);
   await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(expected.title);
   await expect(page.getByTestId('HomeDevotionalAuthor')).toHaveText(expected.author_name);
-  // Give a fetch that should not happen the time to show up in the record.
-  await page.waitForTimeout(1000);
+  // A fetch that should not happen would have gone out before the network falls quiet.
+  await page.waitForLoadState('networkidle');
   expect(await devotionalRequestsFor(request, today)).toHaveLength(0);
   await screenshot(page, 'cached-content-offline-reload');
 });
