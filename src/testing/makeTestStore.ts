@@ -20,10 +20,11 @@ export type TestStoreOptions = {
 };
 
 /**
- * A store of the app's slices and query caches, without persistence, that the store holder
- * hands to code outside components. Its invariant checks are off (tests put in state that the
- * persisted shape allows but the checks flag), and it batches on the microtask queue rather
- * than on animation frames, so that no timer of its own outlives a test.
+ * A store of the app's slices and query caches, without persistence, which the store holder
+ * hands to code outside components from then on. Its invariant checks are off (they walk the
+ * whole state on every action, and tests put in the older layouts a stored state may have),
+ * and it batches on the microtask queue rather than on animation frames, so that no timer of
+ * its own outlives a test.
  */
 export function makeTestStore({ preloadedState, colorMode, onAction }: TestStoreOptions = {}) {
   let isSetUp = false;

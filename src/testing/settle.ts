@@ -3,7 +3,10 @@ import { act } from '@testing-library/react-native/pure';
 // The timers module's own function: a test's fake timers replace only the global one.
 import { setImmediate as nextTurn } from 'node:timers';
 
-/** Event-loop turns to give: an answer of the in-process HTTP stand-in (msw) takes two. */
+/**
+ * Event-loop turns to give. An answer of the in-process HTTP stand-in (msw) takes two; a launch
+ * or a sync chains a few requests with storage reads between them.
+ */
 const TURNS = 50;
 
 const fakeTimersAreOn = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
