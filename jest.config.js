@@ -30,12 +30,18 @@ const transformThrough = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${transformThrough.join('|')}))`];
 
+/** The import aliases of tsconfig.json: `@/` for the app, `@devservices/` for the stand-in. */
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@devservices/(.*)$': '<rootDir>/devservices/$1',
+};
+
 const shared = {
   transformIgnorePatterns,
   // msw and its helpers ship ES modules as .mjs, which the preset's transform does not cover.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
+    ...aliases,
     // The phone preset resolves the "react-native" export condition, under which msw hides its
     // Node server; tests use that server to answer axios' requests.
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
@@ -50,6 +56,7 @@ module.exports = {
       ...shared,
       displayName: 'native',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/src/testing/environments/phone.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.native.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
@@ -58,12 +65,14 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/src/testing/environments/browser.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
       displayName: 'devservices',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/src/testing/environments/node.js',
+      moduleNameMapper: aliases,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
       testMatch: ['<rootDir>/devservices/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
@@ -82,7 +91,7 @@ module.exports.projects.push(
     preset: 'jest-expo/ios',
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.native.ts'],
     testMatch: ['<rootDir>/src/**/*.tz.test.ts?(x)'],
-    testEnvironment: '<rootDir>/src/core/dates/timeZoneTestEnvironment.js',
+    testEnvironment: '<rootDir>/src/testing/environments/timeZone.js',
     testEnvironmentOptions: { timeZone },
   })),
 );

@@ -14,3 +14,7 @@ jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// No timer outlives its test: a fake clock goes away with the test that set it up, and with it
+// whatever the clock still holds.
+afterEach(() => jest.useRealTimers());

@@ -21,9 +21,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { CONTROL_PREFIX } from '../devservices/control';
-import { buildServer } from '../devservices/server';
-import { isUnderPrefix, serviceOf } from '../devservices/services/prefixes';
+import { CONTROL_PREFIX } from '@devservices/control';
+import { buildServer } from '@devservices/server';
+import { isUnderPrefix, serviceOf } from '@devservices/services/prefixes';
 import { MISSING_CHROMIUM, findChromium } from '../scripts/chromium';
 
 const PORT = Number(process.env.ZEL_BENCH_PORT || process.env.ZEL_DEVSERVICES_PORT || 8437);

@@ -25,7 +25,7 @@ import {
 } from '@/services/devotionals/devotionalStore';
 import type { Devotional } from '@/services/devotionals/types';
 
-import { devotionalOfDay } from '../devservices/fixtures';
+import { devotionalOfDay } from '@devservices/fixtures';
 
 const RECORDS = 10_000;
 const QUERIES = 1_000;

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { configKeys } from '../devservices/fixtures';
-import { screenshot, signInAsGrace, storedSlice } from './support';
+import { configKeys, seededUsers } from '@devservices/fixtures';
+
+import { openHome, screenshot, signIn, storedSlice } from './support';
 
 // The browser speaks Spanish (Spain): the app chooses the Spanish edition (site id 2, Mexico)
 // and the country ES from the device locale.
@@ -53,13 +54,6 @@ const seenOnScreen = (page: Page) =>
     () => (window as unknown as { __seen: { splash: boolean; toasts: string[] } }).__seen,
   );
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('Splash').waitFor();
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
@@ -77,7 +71,8 @@ test('a first start in Spanish chooses that edition with one configuration reque
   await page.getByTestId('Page_Home').waitFor({ timeout: 10_000 });
   await expect(page.getByTestId('Tab_Home')).toContainText('INICIO');
   await expect(page.getByText('Devocional diario')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The launch's requests are over once the network has been quiet for a while.
+  await page.waitForLoadState('networkidle');
 
   const requests = await recordedRequests(request);
   const config = to(requests, '/cdn/api/fetchAllConfigKeys');
@@ -152,12 +147,12 @@ test('offline for more than 5500 ms shows the lost-connection toast once, and th
   // Wait for the Spanish terms, so that the toasts show them.
   await expect(page.getByTestId('Tab_Home')).toContainText('INICIO');
   await context.setOffline(true);
-  await page.waitForTimeout(3000);
-  expect((await seenOnScreen(page)).toasts.filter(Boolean)).toEqual([]);
+  const offlineAt = Date.now();
   const lost = page.getByTestId('Toast').getByText(/Estás sin conexión/);
   await lost.waitFor({ timeout: 10_000 });
+  expect(Date.now() - offlineAt).toBeGreaterThan(5500);
+  expect((await seenOnScreen(page)).toasts.filter(Boolean)).toHaveLength(1);
   await screenshot(page, 'app-life-offline-toast');
-  await page.waitForTimeout(4000);
   await context.setOffline(false);
   await page.getByTestId('Toast').getByText('Se restableció la conexión a internet.').waitFor();
   await screenshot(page, 'app-life-online-toast');
@@ -195,8 +190,6 @@ test('the update alert shows when the minimum version is raised, and only its bu
   await expect(alert).toContainText('Actualiza a la versión más reciente de la aplicación.');
   await expect(page.getByTestId('SystemAlertButton_0')).toHaveText('Ahora no');
   await expect(page.getByTestId('SystemAlertButton_1')).toHaveText('Actualizar');
-  // Past the dialog's fade-in.
-  await page.waitForTimeout(500);
   await screenshot(page, 'app-life-update-alert');
 
   await page.keyboard.press('Escape');
@@ -228,29 +221,13 @@ test('the login link opens the sign-in prompt, and its button signs in through t
   page,
   request,
 }) => {
-  await page.goto('/en/home?login=true');
-  await page.getByTestId('Page_Home').waitFor();
-  const button = page.getByTestId('ButtonPrimary');
-  await button.waitFor();
-  await screenshot(page, 'app-life-login-prompt');
-
-  const popupOpened = page.waitForEvent('popup');
-  await button.click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill('grace');
-  await popup.locator('#password').fill('grace-test-1');
-  await screenshot(popup, 'app-life-sign-in-page');
-  await popup.locator('#sign-in-submit').click();
-
-  await expect
-    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
-    .toBe(true);
+  await signIn(page, seededUsers[0], { screenshotsAs: 'app-life' });
   const afterSignIn = await recordedRequests(request);
   expect(to(afterSignIn, '/idp/oauth2/token').map((r) => r.status)).toContain(200);
   expect(to(afterSignIn, '/user/api/userrecord').map((r) => r.status)).toContain(200);
   expect(to(afterSignIn, '/idp/oauth2/userinfo').map((r) => r.status)).toContain(200);
   // Past the loading overlay of the record's sync.
-  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
   await screenshot(page, 'app-life-signed-in');
 
   await request.delete('/__control/requests');
@@ -285,7 +262,7 @@ test('the sign-in popup returns to a page that starts no app, hands the answer o
       if (sent.resourceType() === 'script') popupScripts.push(sent.url());
     });
   });
-  const popup = await signInAsGrace(page);
+  const popup = await signIn(page, seededUsers[0]);
   if (!popup.isClosed()) await popup.waitForEvent('close');
 
   expect(popupAddresses).toContainEqual(expect.stringMatching(/\/auth-redirect\.html\?code=/));

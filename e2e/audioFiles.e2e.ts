@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { devotionalOfDay, SILENT_MP3_SECONDS } from '../devservices/fixtures';
+import { devotionalOfDay, SILENT_MP3_SECONDS } from '@devservices/fixtures';
 import { baseURL } from '../playwright.config';
 
 /** A devotional's audio file of the English edition, at the address the stand-in's content gives. */

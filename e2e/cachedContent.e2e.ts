@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { devotionalOfDay } from '../devservices/fixtures';
-import { openApp, screenshot, storedDevotional } from './support';
+import { devotionalOfDay } from '@devservices/fixtures';
+
+import { openHome, screenshot, storedDevotional } from './support';
 
 const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
 
@@ -34,12 +35,6 @@ async function devotionalRequestsFor(request: APIRequestContext, day: number) {
 /** Whether a recorded devotional request asked for the days from 15 before to 15 after today. */
 const isLaunchRange = (query: Record<string, string>) =>
   Date.parse(query.endDate) - Date.parse(query.startDate) === 30 * 86_400_000;
-
-async function openHome(page: Page) {
-  await openApp(page);
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
-}
 
 test.afterEach(async ({ request }) => {
   await request.post('/__control/reset');
@@ -79,8 +74,8 @@ test("today's devotional is fetched at the first start, stored, and read from th
   await openHome(page);
   await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(expected.title);
   await expect(page.getByTestId('HomeDevotionalAuthor')).toHaveText(expected.author_name);
-  // Give a fetch that should not happen the time to show up in the record.
-  await page.waitForTimeout(1000);
+  // A fetch that should not happen would have gone out before the network falls quiet.
+  await page.waitForLoadState('networkidle');
   expect(await devotionalRequestsFor(request, today)).toHaveLength(0);
   await screenshot(page, 'cached-content-offline-reload');
 });

@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seededUsers } from '@devservices/fixtures';
 
-import {
-  backgroundOf,
-  NO_APP_PAGE,
-  openApp,
-  screenshot,
-  signInAsGrace,
-  storedSlice,
-} from './support';
+import { backgroundOf, NO_APP_PAGE, openHome, screenshot, signIn, storedSlice } from './support';
 
 /** The dark palette's background, as the browser computes it. */
 const DARK_BACKGROUND = 'rgb(12, 30, 59)';
 
 type StoredUserRecord = { userRecord: { bookmarks: unknown[] } };
-
-async function openHome(page: Page) {
-  await openApp(page);
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
-}
 
 /** Every error line the page writes to the console, from now on. */
 function collectErrors(page: Page): string[] {
@@ -38,7 +26,7 @@ test('a stored state with one slice that is not JSON keeps the other slices and 
   request,
 }) => {
   await request.post('/__control/reset');
-  await signInAsGrace(page);
+  await signIn(page, seededUsers[0]);
   await expect
     .poll(async () => (await storedSlice<StoredUserRecord>(page, 'userRecordState'))?.userRecord)
     .toMatchObject({ bookmarks: [expect.anything(), expect.anything()] });
@@ -80,7 +68,7 @@ test('a secure-store key replaced by a string signs the user out with a notice, 
   request,
 }) => {
   await request.post('/__control/reset');
-  await signInAsGrace(page);
+  await signIn(page, seededUsers[0]);
 
   await page.goto(NO_APP_PAGE);
   await page.evaluate(
@@ -112,7 +100,7 @@ test('a secure-store key replaced by a string signs the user out with a notice, 
     .toBe(false);
 
   await request.delete('/__control/requests');
-  await signInAsGrace(page);
+  await signIn(page, seededUsers[0]);
   const { requests } = (await (await request.get('/__control/requests')).json()) as {
     requests: { path: string; status: number }[];
   };

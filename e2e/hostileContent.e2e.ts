@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devotionalOfDay } from '../devservices/fixtures';
-import { openApp, screenshot, storedDevotional } from './support';
+import { devotionalOfDay } from '@devservices/fixtures';
+import { openHome, screenshot, storedDevotional } from './support';
 
 const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
 const NESTING = 3000;
@@ -12,12 +12,6 @@ const todayKeyIn = (page: Page) =>
     const now = new Date();
     return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   });
-
-async function openHome(page: Page) {
-  await openApp(page);
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
-}
 
 /** Every tab opens its page, and Home comes back. */
 async function visitEveryTab(page: Page) {

@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { backgroundAt, openApp, screenshot } from './support';
+import { backgroundAt, openHome, screenshot } from './support';
 
 /** Opens the app on a fresh start and goes to a tab, with the app's fonts in place. */
 async function openTab(page: Page, tab: string, pageId: string): Promise<Locator> {
-  await openApp(page);
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
+  await openHome(page);
   if (tab !== 'Tab_Home') await page.getByTestId(tab).click();
   const screen = page.getByTestId(pageId).filter({ visible: true });
   await screen.waitFor();
@@ -66,8 +64,6 @@ test.describe('light mode', () => {
     const banner = visibleHeader(page).getByTestId('NoInternetBanner');
     await context.setOffline(true);
     const offlineAt = Date.now();
-    await page.waitForTimeout(3000);
-    await expect(banner).toHaveCount(0);
     await banner.waitFor({ timeout: 10_000 });
     expect(Date.now() - offlineAt).toBeGreaterThan(5500);
     await expect(banner).toHaveText(/offline mode/);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { backgroundAt, openApp, screenshot } from './support';
+import { backgroundAt, openApp, openHome, screenshot } from './support';
 
 const TRIM = 'rgb(240, 240, 240)';
 const BACKGROUND = 'rgb(255, 255, 255)';
@@ -37,8 +37,7 @@ test.describe('start-up', () => {
   });
 
   test('switching tabs shows each tab page', async ({ page }) => {
-    await openApp(page);
-    await page.getByTestId('Splash').click();
+    await openHome(page);
     for (const [tab, pageId] of [
       ['Tab_Devotionals', 'Page_DevotionalsRoot'],
       ['Tab_Bible', 'Page_BibleRoot'],
@@ -52,9 +51,7 @@ test.describe('start-up', () => {
 });
 
 test('the stored state holds exactly the ten persisted slices at version 10', async ({ page }) => {
-  await openApp(page);
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
+  await openHome(page);
   await page.reload();
   // Every cold start shows the splash screen again: the running flag is never stored.
   await page.getByTestId('Splash').waitFor();

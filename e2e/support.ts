@@ -1,8 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Where a browser test keeps what it saw; the folder is ignored by git. */
+/**
+ * Where a browser test keeps what it saw; the folder is ignored by git. CSS animations (a
+ * dialog's fade-in) are shown at their end rather than midway.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
 }
 
 /** The computed background colour of the element under a point, as "rgb(r, g, b)". */
@@ -41,6 +44,14 @@ export async function openApp(page: Page): Promise<void> {
 /** An address on the app's origin that starts no app: storage can be changed there undisturbed. */
 export const NO_APP_PAGE = '/__control/failures';
 
+/** Opens the app at its root, goes past the splash screen with a tap, and waits for Home and its fonts. */
+export async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('Splash').click();
+  await page.getByTestId('Page_Home').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
 /** One persisted slice as the app wrote it to the browser's storage. */
 export async function storedSlice<T>(page: Page, slice: string): Promise<T | undefined> {
   const text = await page.evaluate(() => window.localStorage.getItem('persist:root'));
@@ -49,20 +60,35 @@ export async function storedSlice<T>(page: Page, slice: string): Promise<T | und
   return root[slice] === undefined ? undefined : (JSON.parse(root[slice]) as T);
 }
 
+/** A user of the stand-in's identity provider (one of its seeded users). */
+export type SignInUser = { username: string; password: string };
+
 /**
- * Opens the sign-in prompt ("/en/home?login=true"), signs in as the seeded user grace on the
- * provider's page in the popup, and waits until the app has stored the signed-in state.
- * Resolves with the popup, closed by then.
+ * Signs in as a person does: the login link opens the sign-in prompt on Home, its button opens
+ * the identity provider's sign-in page, where the user's name and password are given. Done
+ * when the app has stored the session. With `screenshotsAs`, the prompt and the sign-in page
+ * are kept as `<screenshotsAs>-login-prompt` and `<screenshotsAs>-sign-in-page`. Resolves with
+ * the sign-in popup, closed by then.
  */
-export async function signInAsGrace(page: Page): Promise<Page> {
+export async function signIn(
+  page: Page,
+  user: SignInUser,
+  { screenshotsAs }: { screenshotsAs?: string } = {},
+): Promise<Page> {
   await page.goto('/en/home?login=true');
   await page.getByTestId('Page_Home').waitFor();
+  const button = page.getByTestId('ButtonPrimary');
+  await button.waitFor();
+  if (screenshotsAs) await screenshot(page, `${screenshotsAs}-login-prompt`);
+
   const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('ButtonPrimary').click();
+  await button.click();
   const popup = await popupOpened;
-  await popup.locator('#username').fill('grace');
-  await popup.locator('#password').fill('grace-test-1');
+  await popup.locator('#username').fill(user.username);
+  await popup.locator('#password').fill(user.password);
+  if (screenshotsAs) await screenshot(popup, `${screenshotsAs}-sign-in-page`);
   await popup.locator('#sign-in-submit').click();
+
   await expect
     .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
     .toBe(true);

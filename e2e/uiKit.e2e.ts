@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { translations } from '../devservices/fixtures';
-import { backgroundAt, openApp, screenshot } from './support';
+import { translations } from '@devservices/fixtures';
+
+import { backgroundAt, openHome, screenshot } from './support';
 
 /** The window sizes the kit is looked at: a phone, and a tablet held upright. */
 const VIEWPORTS = [
@@ -17,14 +18,6 @@ const TAB_COLOURS = {
 } as const;
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-
-/** Opens the app on a fresh start and goes past the splash screen to Home. */
-async function openHome(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('Splash').click();
-  await page.getByTestId('Page_Home').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
 
 const colourOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).color);

@@ -3,7 +3,7 @@ import { fakeTrackPlayer } from '@/platform/trackPlayer/fakeTrackPlayer';
 import type { DuskloreEpisode, Lesson, PlanOverview } from '@/services/database/models';
 import type { Devotional } from '@/services/devotionals';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
-import { makeKitStore, type KitStore } from '@/testing/kitTesting';
+import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
 
 import { playerCommandsSettled } from './audioPlayerCommands';
 import { duskloreTrack, lessonTrack } from './audioTracks';
@@ -70,7 +70,7 @@ const episode: DuskloreEpisode = {
   imageUrl: 'data:image/png;base64,AAAA',
 };
 
-let store: KitStore;
+let store: TestStore;
 const methods = () => fakeTrackPlayer.calls.map((call) => call.method);
 const audio = () => ({
   isOpen: selectIsAudioPlayerOpen(store.getState()),
@@ -86,7 +86,7 @@ async function dispatchSettled(action: AudioThunk) {
 }
 
 beforeEach(async () => {
-  ({ store } = makeKitStore());
+  store = makeTestStore();
   await playerCommandsSettled();
   fakeTrackPlayer.clear();
 });

@@ -1,59 +1,44 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureIcons } from '@/core/icons';
-import { setAppStore } from '@/core/store/storeHolder';
-import { rootReducer } from '@/app/store/rootReducer';
-import { type ColorMode, setThemeManually } from '@/core/theme';
+import type { ColorMode } from '@/core/theme';
+import fontLoader from '@/platform/fonts';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 
+import { makeTestStore, type TestStore } from './makeTestStore';
+
 // The glyphs are registered at start-up; the kit's tests draw them too.
 configureIcons();
-
-/**
- * Test support for the UI kit: a store of the app's slices (without persistence) that records
- * the types of the actions dispatched to it, in a colour mode.
- */
-export function makeKitStore(
-  mode: ColorMode = 'light',
-  preloadedState?: Partial<ReturnType<typeof rootReducer>>,
-) {
-  const actions: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push((action as UnknownAction).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  store.dispatch(setThemeManually(mode));
-  actions.length = 0;
-  setAppStore(store);
-  return { store, actions };
-}
-
-export type KitStore = ReturnType<typeof makeKitStore>['store'];
+// The icon set loads its font when it first draws a glyph and draws again once the font is in:
+// loaded up front, no drawing lands after a test has looked.
+beforeAll(() => fontLoader.loadFonts(FontAwesome6.font));
 
 /** An empty object database held in memory. */
 export function memoryDatabase(): Promise<ObjectDatabase> {
   return openDatabase(realmConfig, createMemoryBackend());
 }
 
-type KitOptions = { mode?: ColorMode; store?: KitStore; database?: ObjectDatabase };
+type KitOptions = { mode?: ColorMode; store?: TestStore; database?: ObjectDatabase };
 
-/** Renders a kit component over a fresh store (and an object database when one is given). */
+/**
+ * Renders a component over a fresh store in a colour mode (light unless told), recording the
+ * types of the actions dispatched to it, or over the store given, and over an object database
+ * when one is given.
+ */
 export function renderKit(ui: ReactElement, options: KitOptions = {}) {
-  const { store, actions } = options.store
-    ? { store: options.store, actions: [] as string[] }
-    : makeKitStore(options.mode);
+  const actions: string[] = [];
+  const store =
+    options.store ??
+    makeTestStore({
+      colorMode: options.mode ?? 'light',
+      onAction: (type) => actions.push(type),
+    });
   const wrap = (node: ReactElement) => (
     <Provider store={store}>
       {options.database ? (

@@ -3,17 +3,19 @@ import {
   createNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { AppStackParamList } from '@/core/navigation/navigationTypes';
-import { makeStore } from '@/app/store/store';
 import { RealmProvider } from '@/services/database/RealmProvider';
+
+import { makeTestStore } from './makeTestStore';
+import { settle } from './settle';
 
 /** Renders the root stack the way the app does, over a fresh store, and waits for the database. */
 export async function renderAppNavigation(initialState?: InitialState) {
-  const store = makeStore();
+  const store = makeTestStore();
   const ref = createNavigationContainerRef<AppStackParamList>();
   render(
     <Provider store={store}>
@@ -24,8 +26,6 @@ export async function renderAppNavigation(initialState?: InitialState) {
       </RealmProvider>
     </Provider>,
   );
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await settle();
   return { store, ref };
 }

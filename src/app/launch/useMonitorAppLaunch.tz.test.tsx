@@ -1,4 +1,3 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Image as FastImage } from 'expo-image';
 import { http, HttpResponse } from 'msw';
@@ -13,7 +12,7 @@ import {
   SERVICES_BASE_URL,
 } from '@/core/constants';
 import { getLogoFilePath } from '@/services/logo';
-import { rootReducer, type RootState } from '@/app/store/rootReducer';
+import { rootReducer } from '@/app/store/rootReducer';
 import analytics from '@/platform/analytics';
 import fileSystem from '@/platform/fileSystem';
 import type { MemoryFileSystem } from '@/platform/fileSystem/memoryFileSystem';
@@ -22,8 +21,10 @@ import pushService from '@/platform/push';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { loginWithFusion } from '@/services/account/authSlice';
+import { makeTestStore, type PreloadedSlices } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 
-import { configKeys, devotionalsByRange, languagePreferences } from '../../../devservices/fixtures';
+import { configKeys, devotionalsByRange, languagePreferences } from '@devservices/fixtures';
 import { useMonitorAppLaunch } from './useMonitorAppLaunch';
 
 jest.mock('@/platform/fileSystem', () => {
@@ -74,10 +75,6 @@ afterAll(() => server.close());
 
 /** What the launch did, in order: store actions and calls to the platform layers. */
 const timeline: string[] = [];
-const recordActions: Middleware = () => (next) => (action) => {
-  timeline.push(`action:${(action as { type: string }).type}`);
-  return next(action);
-};
 
 let database: ObjectDatabase;
 
@@ -96,9 +93,6 @@ beforeEach(async () => {
       'queueMicrotask',
     ],
   });
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   requests.length = 0;
   timeline.length = 0;
   files.files.clear();
@@ -120,22 +114,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-type Stored = { [K in keyof RootState]?: Partial<RootState[K]> };
-
 /** Starts the launch over a store whose slices start from `stored` (merged into the initial ones). */
-function launch(stored: Stored = {}) {
-  const initial = rootReducer(undefined, { type: 'test/init' });
-  const preloadedState = Object.fromEntries(
-    Object.entries(initial).map(([key, value]) => [
-      key,
-      { ...(value as object), ...(stored as Record<string, object>)[key] },
-    ]),
-  ) as RootState;
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) =>
-      defaults({ serializableCheck: false, immutableCheck: false }).concat(recordActions),
+function launch(stored: PreloadedSlices = {}) {
+  const store = makeTestStore({
+    preloadedState: stored,
+    onAction: (type) => timeline.push(`action:${type}`),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
@@ -151,11 +134,6 @@ const todayRequests = () =>
   requestsTo('fetchDevotionalsByRange').filter(
     ({ query }) => query.get('endDate') !== RANGE.endDate,
   );
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  });
-}
 
 describe('the launch sequence', () => {
   it('runs its steps in order after the first render and warms both caches once', async () => {

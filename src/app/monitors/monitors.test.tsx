@@ -1,4 +1,3 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -22,7 +21,6 @@ import { selectSiteId, setCurrentLanguageBySiteIdAsync } from '@/core/locale/loc
 import { useReduxSelector } from '@/core/store/hooks';
 import { initialFallbackTranslations } from '@/core/locale/fallbackTranslations';
 import { setAlert } from '@/core/store/alertSlice';
-import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import { toggleUsePhoneTheme } from '@/core/theme/themeSlice';
 import localization from '@/platform/localization';
 import network, { type NetworkState } from '@/platform/network';
@@ -53,6 +51,8 @@ import {
   lessonFromPlanAndLessonDto,
   planOverviewFromPlanAndLessonDto,
 } from '@/services/plans';
+import { makeTestStore, type PreloadedSlices } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 
 import {
   configKeys,
@@ -63,7 +63,7 @@ import {
   plansOfEdition,
   seededUsers,
   userInfoOf,
-} from '../../../devservices/fixtures';
+} from '@devservices/fixtures';
 import { refreshLatestDusklores } from './refreshLatestDusklores';
 import { isBelowMinimumVersion } from './updateAlert';
 import { useGlobalMonitorHooks } from './useGlobalMonitorHooks';
@@ -174,10 +174,6 @@ const reportScheme = (colorScheme: ColorSchemeName) =>
 // ---- the app: store with an action record, database, rendering ----
 
 const actions: string[] = [];
-const recordActions: Middleware = () => (next) => (action) => {
-  actions.push((action as { type: string }).type);
-  return next(action);
-};
 let database: ObjectDatabase;
 
 beforeEach(async () => {
@@ -226,21 +222,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Stored = { [K in keyof RootState]?: Partial<RootState[K]> };
-
-function mount(hook: () => void, stored: Stored = {}) {
-  const initial = rootReducer(undefined, { type: 'test/init' });
-  const preloadedState = Object.fromEntries(
-    Object.entries(initial).map(([key, value]) => [
-      key,
-      { ...(value as object), ...(stored as Record<string, object>)[key] },
-    ]),
-  ) as RootState;
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) =>
-      defaults({ serializableCheck: false, immutableCheck: false }).concat(recordActions),
+function mount(hook: () => void, stored: PreloadedSlices = {}) {
+  const store = makeTestStore({
+    preloadedState: stored,
+    onAction: (type) => actions.push(type),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
@@ -248,12 +233,6 @@ function mount(hook: () => void, stored: Stored = {}) {
     </Provider>
   );
   return { store, ...renderHook(hook, { wrapper }) };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 15; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  });
 }
 
 const toasts = () =>
@@ -270,7 +249,7 @@ const english = (term: string) =>
   initialFallbackTranslations.find((entry) => entry.term === term)?.translation;
 
 /** Signed in as the first seeded user. */
-const SIGNED_IN: Stored = { auth: { loggedInState: true, userData: USER_INFO } };
+const SIGNED_IN: PreloadedSlices = { auth: { loggedInState: true, userData: USER_INFO } };
 
 // ---- the monitors ----
 

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { light } from '@/core/theme';
-import { makeKitStore, renderKit } from '@/testing/kitTesting';
+import { renderKit } from '@/testing/kitTesting';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import { ZelTabBar } from './ZelTabBar';
 
@@ -24,8 +25,9 @@ function renderTabBar(focused: string, { audioOpen = false, prevented = false } 
     state: { index: ROUTE_NAMES.indexOf(focused), routes },
     navigation,
   } as unknown as BottomTabBarProps;
-  const { store } = makeKitStore('light', {
-    audioPlayer: { isOpen: audioOpen, isPlaying: false, isVideoPlaying: false },
+  const store = makeTestStore({
+    colorMode: 'light',
+    preloadedState: { audioPlayer: { isOpen: audioOpen, isPlaying: false, isVideoPlaying: false } },
   });
   renderKit(<ZelTabBar {...props} />, { store });
   return navigation;

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { persistStore } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 
 import { PERSISTED_SLICES } from './persistConfig';
-import { makeStore } from './store';
+import { makeStore } from './makeStore';
 import { setLowDataMode } from '@/core/store/settingsSlice';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+
+let persistor: Persistor;
 
 /** Builds a store over whatever is stored and waits until restoring has ended. */
 async function restoredStore() {
   const store = makeStore();
   await new Promise<void>((resolve) => {
-    const persistor = persistStore(store, null, resolve);
-    void persistor;
+    persistor = persistStore(store, null, resolve);
   });
   return store;
 }
@@ -33,18 +34,18 @@ async function store(state: Record<string, unknown>) {
   );
 }
 
-async function settled() {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
+// A restore arms a timeout that it never clears, and writes on an interval: both stay on a fake
+// clock, which goes away after each test.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('persisted state', () => {
   it('writes the ten persisted slices with version 10 right after a first, empty restore', async () => {
     const s = await restoredStore();
-    await settled();
+    await persistor.flush();
     const root = await storedRoot();
     expect(root).not.toBeNull();
     const { _persist: persist, ...slices } = root!;

@@ -4,8 +4,8 @@ import { setupServer } from 'msw/node';
 import { AZURE_API_KEY, MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import { builtInChannels } from '@/core/locale/builtInChannels';
 
-import { configKeys } from '../../../devservices/fixtures';
-import type { ConfigKeysAnswer } from '../../../devservices/fixtures';
+import { configKeys } from '@devservices/fixtures';
+import type { ConfigKeysAnswer } from '@devservices/fixtures';
 import type KeychainServiceInstance from './KeychainService';
 
 jest.mock('@/platform/secureStore', () =>

@@ -158,7 +158,9 @@ export function msUntilTomorrow(): number {
 /**
  * Whether an instant lies strictly before now minus `amount` units (local calendar arithmetic).
  * Absent when the instant or the amount is absent. The instant 0 counts as old, and so does an
- * instant that is not a readable time (a corrupted fetch date must not keep a cache alive).
+ * instant that is not a readable time (a corrupted fetch date must not keep a cache alive). An
+ * amount of 0 or less makes every instant old, even one of this very millisecond: a lifetime of
+ * 0 keeps nothing.
  */
 export function isTimestampThisOld(
   timestamp: number | Date | DateValue | null | undefined,
@@ -168,7 +170,7 @@ export function isTimestampThisOld(
   if (timestamp === undefined || timestamp === null) return undefined;
   if (amount === undefined || amount === null || !Number.isFinite(amount)) return undefined;
   const instant = typeof timestamp === 'number' ? timestamp : toDateValue(timestamp).valueOf();
-  if (instant === 0 || !Number.isFinite(instant)) return true;
+  if (instant === 0 || !Number.isFinite(instant) || amount <= 0) return true;
   return instant < dayjs().subtract(amount, unit).valueOf();
 }
 

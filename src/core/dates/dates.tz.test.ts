@@ -236,6 +236,8 @@ describe(`dates in ${zone}`, () => {
       ['8 days ago, 7 days allowed', () => Date.now() - 8 * 24 * HOUR, 7, true],
       ['an unreadable instant', () => NaN, 1, true],
       ['a date value of 2 days ago', () => dayjs().subtract(2, 'day'), 1, true],
+      ['this very millisecond', () => Date.now(), 0, true],
+      ['an instant ahead of the clock', () => Date.now() + HOUR, 0, true],
     ])('%s with %s day(s)', (_label, instant, amount, expected) => {
       atLocal(2025, 2, 9, 12);
       expect(isTimestampThisOld(instant(), amount, 'day')).toBe(expected);

@@ -8,7 +8,7 @@ import {
   memorySecureStore,
 } from '@/platform/secureStore/memorySecureStore';
 
-import { createIdentityStore, seededUsers } from '../../../devservices/fixtures';
+import { createIdentityStore, seededUsers } from '@devservices/fixtures';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import type { CapturedLine } from '@/testing/captureLogLines';
 import {

@@ -5,7 +5,7 @@ import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants
 import KeychainService from '@/core/config/KeychainService';
 import type { DeviceLocale } from '@/platform/localization';
 
-import { configKeys, editions } from '../../../devservices/fixtures';
+import { configKeys, editions } from '@devservices/fixtures';
 import {
   formatLocaleForApi,
   formatLocaleForDevice,

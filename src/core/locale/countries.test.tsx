@@ -1,9 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { LocalizedCountry } from '@/platform/localization';
+import localization, { type DeviceCountryReading } from '@/platform/localization';
+import type { UserData } from '@/services/account';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import { initGetChannel } from './channels';
 import {
@@ -14,23 +15,22 @@ import {
   getScriptFromChannel,
   useCountry,
 } from './countries';
-import localeReducer from './localeSlice';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/platform/secureStore/memorySecureStore'),
 );
 
-const mockLocalization = {
-  getDeviceLocale: () => ({ languageCode: 'en', countryCode: 'US', languageTag: 'en-US' }),
-  getDeviceCountry: jest.fn<Promise<{ code: unknown }>, []>(),
-  getCountryList: jest.fn<Promise<LocalizedCountry[]>, [string, string?]>(),
-};
+// The store's slices start as soon as the test store's module loads: the device is set up in
+// the mock itself.
 jest.mock('@/platform/localization', () => ({
   __esModule: true,
-  get default() {
-    return mockLocalization;
+  default: {
+    getDeviceLocale: () => ({ languageCode: 'en', countryCode: 'US', languageTag: 'en-US' }),
+    getDeviceCountry: jest.fn(),
+    getCountryList: jest.fn(),
   },
 }));
+const mockLocalization = jest.mocked(localization);
 
 describe('useCountry', () => {
   function countryWith(
@@ -38,14 +38,8 @@ describe('useCountry', () => {
     userCountry: string | undefined,
     useOverride?: boolean,
   ) {
-    const base = localeReducer(undefined, { type: 'init' });
-    const store = configureStore({
-      reducer: { locale: localeReducer, auth: (state: object = {}) => state },
-      preloadedState: {
-        locale: { ...base, ...locale },
-        auth: { userData: userCountry === undefined ? undefined : { country: userCountry } },
-      },
-    });
+    const userData = userCountry === undefined ? undefined : ({ country: userCountry } as UserData);
+    const store = makeTestStore({ preloadedState: { locale, auth: { userData } } });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
@@ -100,7 +94,8 @@ describe('device country', () => {
   it.each([[{ code: '' }], [{ code: 'USA' }], [{ code: 42 }], [{}]])(
     'counts %p as a failed reading',
     async (reading) => {
-      mockLocalization.getDeviceCountry.mockResolvedValue(reading as { code: unknown });
+      // Malformed readings, as a faulty platform layer could give them.
+      mockLocalization.getDeviceCountry.mockResolvedValue(reading as DeviceCountryReading);
       await expect(getDeviceCountry()).rejects.toThrow('not a country code');
     },
   );

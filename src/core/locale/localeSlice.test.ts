@@ -1,13 +1,15 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import type { RootState } from '@/core/store/types';
+import localization from '@/platform/localization';
+import { makeTestStore } from '@/testing/makeTestStore';
 
-import { configKeys } from '../../../devservices/fixtures';
+import { configKeys } from '@devservices/fixtures';
+
 import { initialFallbackTranslations } from './fallbackTranslations';
-import localeReducer, {
+import {
   loadOptiLanguages,
   selectAudioLanguages,
   selectCurrentAudioLanguage,
@@ -26,16 +28,20 @@ jest.mock('@/platform/secureStore', () =>
 );
 
 const SPANISH_MEXICO = { languageCode: 'es', countryCode: 'MX', languageTag: 'es-MX' };
-const mockLocalization = {
-  getDeviceLocale: jest.fn(() => SPANISH_MEXICO),
-  setAppLanguage: jest.fn(async (_tag: string) => undefined),
-};
+// The store's slices start as soon as the test store's module loads: the device reports
+// Spanish (Mexico) from the start.
 jest.mock('@/platform/localization', () => ({
   __esModule: true,
-  get default() {
-    return mockLocalization;
+  default: {
+    getDeviceLocale: jest.fn(() => ({
+      languageCode: 'es',
+      countryCode: 'MX',
+      languageTag: 'es-MX',
+    })),
+    setAppLanguage: jest.fn(async (_tag: string) => undefined),
   },
 }));
+const mockLocalization = jest.mocked(localization);
 
 const server = setupServer(
   http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, () =>
@@ -45,12 +51,9 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-const makeStore = () => configureStore({ reducer: { locale: localeReducer } });
-const root = (store: ReturnType<typeof makeStore>) => store.getState() as unknown as RootState;
-
 describe('locale slice', () => {
   it('starts with the edition and country of the device locale and the built-in terms', () => {
-    const { locale } = makeStore().getState();
+    const { locale } = makeTestStore().getState();
     expect(locale).toMatchObject({
       overrideSystemLanguage: false,
       deviceCountry: 'MX',
@@ -69,32 +72,32 @@ describe('locale slice', () => {
       countryCode: '',
       languageTag: 'fr',
     });
-    expect(makeStore().getState().locale).toMatchObject({ deviceCountry: 'FR' });
+    expect(makeTestStore().getState().locale).toMatchObject({ deviceCountry: 'FR' });
     mockLocalization.getDeviceLocale.mockReturnValue(SPANISH_MEXICO);
   });
 
   it('keeps one audio language per edition, the last choice at the end', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     store.dispatch(setCurrentAudioLanguage('spa'));
     await store.dispatch(setCurrentLanguageBySiteIdAsync(7));
-    expect(selectCurrentAudioLanguage(root(store))).toBeUndefined();
+    expect(selectCurrentAudioLanguage(store.getState())).toBeUndefined();
     store.dispatch(setCurrentAudioLanguage('cmn'));
     store.dispatch(setCurrentAudioLanguage('yue'));
-    expect(selectAudioLanguages(root(store))).toEqual([
+    expect(selectAudioLanguages(store.getState())).toEqual([
       { SiteID: 2, AudioLanguageCode: 'spa' },
       { SiteID: 7, AudioLanguageCode: 'yue' },
     ]);
     await store.dispatch(setCurrentLanguageBySiteIdAsync(2));
-    expect(selectCurrentAudioLanguage(root(store))).toBe('spa');
+    expect(selectCurrentAudioLanguage(store.getState())).toBe('spa');
     store.dispatch(setCurrentAudioLanguage('spa'));
-    expect(selectAudioLanguages(root(store)).map((choice) => choice.SiteID)).toEqual([7, 2]);
+    expect(selectAudioLanguages(store.getState()).map((choice) => choice.SiteID)).toEqual([7, 2]);
   });
 
   it('sets the edition by site id, marks the choice and asks for the app language', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     await store.dispatch(setCurrentLanguageBySiteIdAsync(8));
     expect(store.getState().locale.channel.SiteID).toBe(8);
-    expect(selectOverrideSystemLanguage(root(store))).toBe(true);
+    expect(selectOverrideSystemLanguage(store.getState())).toBe(true);
     expect(mockLocalization.setAppLanguage).toHaveBeenLastCalledWith('zh-Hans-CN');
 
     mockLocalization.getDeviceLocale.mockReturnValue({
@@ -105,14 +108,14 @@ describe('locale slice', () => {
     mockLocalization.setAppLanguage.mockClear();
     await store.dispatch(setChannelToDeviceLocaleAsync());
     expect(store.getState().locale.channel.SiteID).toBe(25);
-    expect(selectOverrideSystemLanguage(root(store))).toBe(true);
+    expect(selectOverrideSystemLanguage(store.getState())).toBe(true);
     expect(mockLocalization.setAppLanguage).not.toHaveBeenCalled();
   });
 
   it('loads the served site ids as numbers; a value that does not parse changes nothing', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     await store.dispatch(loadOptiLanguages());
-    expect(selectOptiLanguages(root(store))).toEqual([1, 3, 7, 8, 22, 24, 25, 28]);
+    expect(selectOptiLanguages(store.getState())).toEqual([1, 3, 7, 8, 22, 24, 25, 28]);
     server.use(
       http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, () =>
         HttpResponse.json({ configs: [{ key: 'opti_languages', value: '["1", ' }] }),
@@ -122,11 +125,11 @@ describe('locale slice', () => {
     await KeychainService.fetchKeys();
     const result = await store.dispatch(loadOptiLanguages());
     expect(result.type).toBe('language/loadOptiLanguages/rejected');
-    expect(selectOptiLanguages(root(store))).toEqual([1, 3, 7, 8, 22, 24, 25, 28]);
+    expect(selectOptiLanguages(store.getState())).toEqual([1, 3, 7, 8, 22, 24, 25, 28]);
   });
 
   it('sets and removes the override country; an empty override stays set', () => {
-    const store = makeStore();
+    const store = makeTestStore();
     store.dispatch(setOverrideCountry(''));
     expect(store.getState().locale.overrideCountry).toBe('');
     store.dispatch(setOverrideCountry(undefined));

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -7,9 +6,10 @@ import { Provider } from 'react-redux';
 
 import { EXPERIENCE_API_URL } from '@/core/constants';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
-import type { AppDispatch } from '@/core/store/types';
+import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 
-import { translations as servedTerms } from '../../../devservices/fixtures';
+import { translations as servedTerms } from '@devservices/fixtures';
 import { initGetChannel } from './channels';
 import localeReducer, { setCurrentLanguageBySiteIdAsync, setTranslations } from './localeSlice';
 import {
@@ -121,16 +121,8 @@ describe('term lookup', () => {
     expect(lines()).toEqual(logged);
   });
 
-  it('looks up the app store’s current record for code outside screens', async () => {
-    // The app store's restore arms a timer of its own: keep it off the real clock.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    const { persistor, store } = jest.requireActual('@/app/store/store');
-    // Let the stored state's restore finish first, so that it does not replace the record.
-    await new Promise<void>((resolve) => {
-      if (persistor.getState().bootstrapped) resolve();
-      else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-    });
-    jest.useRealTimers();
+  it('looks up the current record of the store the holder hands out, for code outside screens', () => {
+    const store = makeTestStore();
     store.dispatch(setTranslations(served));
     expect(getTranslation('titleDay', 'uppercase')).toBe('DÍA');
     expect(getTranslation('Home', undefined, 'menu')).toBe('Inicio');
@@ -144,7 +136,7 @@ describe('term lookup', () => {
 });
 
 function renderWithStore<T>(hook: () => T) {
-  const store = configureStore({ reducer: { locale: localeReducer } });
+  const store = makeTestStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
@@ -170,11 +162,8 @@ describe('translation hooks', () => {
 });
 
 describe('updateTranslations', () => {
-  const makeStore = () => configureStore({ reducer: { locale: localeReducer } });
-  type Store = ReturnType<typeof makeStore>;
-  const update = (store: Store, siteId: number) =>
-    updateTranslations(initGetChannel(siteId), store.dispatch as AppDispatch);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const update = (store: TestStore, siteId: number) =>
+    updateTranslations(initGetChannel(siteId), store.dispatch);
 
   /** The translation engine of the stand-in; each answer waits for `release` when held. */
   function serveTerms(hold?: Promise<void>) {
@@ -192,7 +181,7 @@ describe('updateTranslations', () => {
   }
 
   it('keeps the terms of the current edition with its site id and the fetch time', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     await store.dispatch(setCurrentLanguageBySiteIdAsync(2));
     serveTerms();
     jest.spyOn(Date, 'now').mockReturnValue(1_772_000_000_000);
@@ -205,7 +194,7 @@ describe('updateTranslations', () => {
   });
 
   it('drops a late answer for an edition the user has left', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     await store.dispatch(setCurrentLanguageBySiteIdAsync(2));
     let release = () => undefined as void;
     serveTerms(new Promise<void>((resolve) => (release = resolve)));
@@ -225,7 +214,7 @@ describe('updateTranslations', () => {
     ['no list', () => HttpResponse.json({ terms: [] })],
     ['a failure', () => HttpResponse.json({ message: 'down' }, { status: 503 })],
   ])('keeps the previous record after %s', async (_case, answer) => {
-    const store = makeStore();
+    const store = makeTestStore();
     server.use(http.get(TERMS_URL, answer));
     const before = store.getState().locale.translations;
     update(store, 1);
@@ -236,8 +225,8 @@ describe('updateTranslations', () => {
 
   it('encodes the locale into the address', async () => {
     const asked = serveTerms();
-    const store = makeStore();
-    updateTranslations({ ...initGetChannel(1), Language: 'e&n' }, store.dispatch as AppDispatch);
+    const store = makeTestStore();
+    updateTranslations({ ...initGetChannel(1), Language: 'e&n' }, store.dispatch);
     await settle();
     expect(asked).toEqual(['e&n_US']);
   });

@@ -3,15 +3,17 @@ import { act } from '@testing-library/react-native';
 import { ZELG_BASE_URL } from '@/core/constants';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import { renderAppNavigation } from '@/testing/renderAppNavigation';
+import { settle } from '@/testing/settle';
 
 import { deepLinkPathOf, deepLinkPrefixes, deepLinkState, parseDeepLinkPath } from './deepLinks';
 
-jest.useFakeTimers();
+beforeEach(() => jest.useFakeTimers());
 
 /** Opens the app cold at a link and gives the focused route and the main stack's routes. */
 async function openAt(path: string) {
   const { store, ref } = await renderAppNavigation(deepLinkState(path));
   act(() => jest.runOnlyPendingTimers());
+  await settle();
   const route = ref.getCurrentRoute();
   const root = ref.getRootState();
   return { route, root, store };

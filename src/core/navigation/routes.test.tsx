@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderAppNavigation as renderApp } from '@/testing/renderAppNavigation';
+import { settle } from '@/testing/settle';
 
 import {
   clearAllNavigationStacks,
@@ -17,7 +18,7 @@ import {
   SettingsRoutes,
 } from './routes';
 
-jest.useFakeTimers();
+beforeEach(() => jest.useFakeTimers());
 
 const nested: [string, Record<string, string>][] = [
   [MainRoutes.Devotionals, DevotionalsRoutes],
@@ -46,6 +47,7 @@ describe('navigation', () => {
     act(() => jest.advanceTimersByTime(1999));
     expect(store.getState().app.isRunning).toBe(false);
     act(() => jest.advanceTimersByTime(1));
+    await settle();
     expect(store.getState().app.isRunning).toBe(true);
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     expect(ref.getRootState()?.routes.map((r) => r.name)).not.toContain('Splash');
@@ -60,6 +62,7 @@ describe('navigation', () => {
         params: { bibleId: 'x', bibleReferences: 'JHN.3' } as never,
       }),
     );
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(screen.getByTestId(`Page_${name}`)).toBeTruthy();
   });
@@ -73,10 +76,12 @@ describe('navigation', () => {
         params: { screen: inner, initial: false, params: {} } as never,
       }),
     );
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe(inner);
     const firstOfStack = Object.values(nested.find(([t]) => t === tab)![1])[0];
     if (inner !== firstOfStack) {
       act(() => ref.goBack());
+      await settle();
       expect(ref.getCurrentRoute()?.name).toBe(firstOfStack);
     }
   });
@@ -90,9 +95,12 @@ describe('navigation', () => {
         params: { screen: 'Devotional', initial: false, params: { devotionalId: 1 } },
       }),
     );
+    await settle();
     act(() => clearAllNavigationStacks(ref));
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     act(() => ref.navigate('Main', { screen: 'Devotionals' }));
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe('DevotionalsRoot');
   });
 
@@ -101,6 +109,7 @@ describe('navigation', () => {
     act(() => clearAllNavigationStacks(ref));
     expect(store.getState().app.isRunning).toBe(true);
     act(() => jest.advanceTimersByTime(3000));
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 

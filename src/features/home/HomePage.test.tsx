@@ -7,7 +7,7 @@ import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
-import { devotionalsByRange } from '../../../devservices/fixtures';
+import { devotionalsByRange } from '@devservices/fixtures';
 import { HomePage } from './HomePage';
 
 const server = setupServer(
@@ -25,11 +25,6 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-beforeEach(() => {
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
-});
 
 const homeProps = (login?: string) =>
   ({

@@ -1,6 +1,5 @@
 import { createRecordingAnalytics } from './recordingAnalytics';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('recording analytics', () => {

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import { settle } from '@/testing/settle';
 
 import {
   createBrowserNotifications,
@@ -70,11 +71,6 @@ const reminder = (id: string, title = 'Daily Reminder'): NotificationContent => 
     showTimestamp: true,
   },
 });
-
-/** Lets the layer's promise chains (storage reads and writes) run under fake timers. */
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 // 2026-03-10 06:00 local time of the test's zone.
 const START = new Date(2026, 2, 10, 6, 0, 0, 0).getTime();

@@ -203,8 +203,6 @@ describe('storage', () => {
   });
 
   it('leaves out stored records that no longer fit, and a backend that fails to load empties it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken: StorageBackend = {
       ...createMemoryBackend(),
       kind: 'broken',

@@ -1,17 +1,12 @@
 import keyValueStore from '@/platform/keyValueStore';
+import { settle } from '@/testing/settle';
 
 import { createRecordingPushService, PUSH_SUBSCRIPTION_STORAGE_KEY } from './recordingPushService';
 
 const APP_ID = '0f6c1a2b-3c4d-4e5f-8a9b-0c1d2e3f4a5b';
 
-/** Lets the service's queued subscription steps run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(async () => {
   await keyValueStore.removeItem(PUSH_SUBSCRIPTION_STORAGE_KEY);
-  for (const method of ['log', 'warn'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => {});
-  }
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -90,7 +85,6 @@ describe('recording push service', () => {
 
   it('stops calling a removed listener and survives a failing one', async () => {
     const service = createRecordingPushService();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const removed = jest.fn();
     const remove = service.addOptInChangeListener(removed);
     service.addOptInChangeListener(() => {

@@ -1,6 +1,5 @@
 import socialSdk from '@/platform/socialSdk';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('social SDK', () => {

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { HttpResponseResolver } from 'msw';
@@ -8,9 +7,7 @@ import Toast from 'react-native-toast-message';
 import { FUSIONAUTH_CLIENT_ID, FUSIONAUTH_ISSUER, USER_API } from '@/core/constants';
 import { authConfig, getAuthKey } from '@/core/http';
 import { selectAlert } from '@/core/store/alertSlice';
-import { setAppStore } from '@/core/store/storeHolder';
 import { rootReducer } from '@/app/store/rootReducer';
-import type { RootState } from '@/core/store/types';
 import {
   authorizationCalls,
   queueAuthorization,
@@ -23,14 +20,10 @@ import {
 } from '@/platform/secureStore/memorySecureStore';
 import { captureLogLines } from '@/testing/captureLogLines';
 import type { CapturedLine } from '@/testing/captureLogLines';
+import { makeTestStore, type PreloadedSlices, type TestStore } from '@/testing/makeTestStore';
+import { RECORD_URL, createUserApiStandIn } from '@/testing/userApiStandIn';
 
-import {
-  createIdentityStore,
-  createUserRecordStore,
-  seededUserRecord,
-  seededUsers,
-  userInfoOf,
-} from '../../../devservices/fixtures';
+import { seededUserRecord, seededUsers, userInfoOf } from '@devservices/fixtures';
 import {
   clearUserRecord,
   emptyUserRecord,
@@ -54,7 +47,6 @@ jest.mock('@/platform/auth', () => jest.requireActual('@/platform/auth/fakeOAuth
 const TOKEN_URL = `${FUSIONAUTH_ISSUER}/oauth2/token`;
 const LOGOUT_URL = `${FUSIONAUTH_ISSUER}/oauth2/logout`;
 const USER_INFO_URL = `${FUSIONAUTH_ISSUER}/oauth2/userinfo`;
-const RECORD_URL = `${USER_API}userrecord`;
 const BOOKMARK_URL = `${USER_API}bookmark`;
 const PAST = '2020-01-01T00:00:00.000Z';
 const FUTURE = '2999-01-01T00:00:00.000Z';
@@ -70,9 +62,9 @@ const secrets = new Set<string>();
 for (const user of seededUsers) secrets.add(user.email).add(user.name).add(user.password);
 for (const user of seededUsers) secrets.add(seededUserRecord(user.sub)!.id);
 
-/** The stand-in's identity provider and user API, answered in process. */
-const identity = createIdentityStore();
-const records = createUserRecordStore();
+/** The stand-in's user API and, on its identity store, its identity provider, in process. */
+const userApi = createUserApiStandIn();
+const { identity, records } = userApi;
 const bearerUser = (request: Request) =>
   identity.userForAccessToken((request.headers.get('authorization') ?? '').replace(/^Bearer /, ''));
 const unauthorized = () => HttpResponse.json({ message: 'invalid token' }, { status: 401 });
@@ -89,21 +81,11 @@ const standIn = [
     const user = bearerUser(request);
     return user ? HttpResponse.json(userInfoOf(user)) : unauthorized();
   }),
-  http.get(RECORD_URL, ({ request }) => {
-    const user = bearerUser(request);
-    return user ? HttpResponse.json(records.recordOf(user.sub)) : unauthorized();
-  }),
   http.post(LOGOUT_URL, ({ request }) => {
     const token = (request.headers.get('authorization') ?? '').replace(/^Bearer /, '');
     return identity.endSessionOf(token) ? HttpResponse.json({}) : unauthorized();
   }),
-  http.put(BOOKMARK_URL, async ({ request }) => {
-    const user = bearerUser(request);
-    if (!user) return unauthorized();
-    const bookmark = (await request.json()) as never;
-    records.update(user.sub, (record) => record.bookmarks.push(bookmark));
-    return HttpResponse.json({});
-  }),
+  ...userApi.handlers,
 ];
 
 /** Answers of a failing service, by kind. */
@@ -116,14 +98,7 @@ const server = setupServer(...standIn);
 const requests: Request[] = [];
 const allLines: CapturedLine[] = [];
 let log: ReturnType<typeof captureLogLines>;
-/** The root state's slices, without persistence. */
-const makeStore = (preloadedState?: RootState) =>
-  configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
-  });
-let store: ReturnType<typeof makeStore>;
+let store: TestStore;
 let toast: jest.SpyInstance;
 let alerts: string[];
 
@@ -135,14 +110,12 @@ beforeAll(() => {
 });
 beforeEach(() => {
   clearMemorySecureStore();
-  identity.reset();
-  records.reset();
+  userApi.reset();
   resetFakeOAuthClient();
   requests.length = 0;
   log = captureLogLines();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  store = makeStore();
-  setAppStore(store);
+  store = makeTestStore();
   alerts = [];
   store.subscribe(() => {
     const alert = selectAlert(store.getState());
@@ -501,8 +474,7 @@ describe('syncUserRecord', () => {
 describe('clearUserRecord', () => {
   it('empties the copy, resets the streaks and switches the reminders off', async () => {
     const initial = rootReducer(undefined, { type: 'init' });
-    const preloaded: RootState = {
-      ...initial,
+    const preloaded: PreloadedSlices = {
       userRecordState: {
         userRecord: seededUserRecord(grace.sub) as UserRecord,
         userRecordStatus: 'success',
@@ -525,7 +497,7 @@ describe('clearUserRecord', () => {
         planReminders: [{ planId: 'p1', enabled: true, time: 0 }],
       },
     };
-    const own = makeStore(preloaded);
+    const own = makeTestStore({ preloadedState: preloaded });
     await own.dispatch(clearUserRecord());
     const after = own.getState();
     expect(after.userRecordState).toEqual({

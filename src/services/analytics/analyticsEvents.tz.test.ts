@@ -30,11 +30,6 @@ const dailyVideo = { _id: 'v1', title: 'Today', date: '2025-03-05', video: 'http
 const user = { userName: 'Ruth', userSub: 'sub-1' };
 const base = { username: 'Ruth', user_sub: 'sub-1' };
 
-beforeEach(() => {
-  for (const method of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => {});
-  }
-});
 afterEach(() => jest.restoreAllMocks());
 
 function sent(): AnalyticsCall | undefined {

@@ -65,7 +65,6 @@ async function press(text: string | RegExp) {
 
 beforeEach(() => {
   mark = analytics.reported().length;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

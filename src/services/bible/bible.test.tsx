@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -7,19 +6,19 @@ import type { ReactNode } from 'react';
 
 import { splitReferences, validateBibleReference } from '@/core/bible/bibleReference';
 import { QUARNEL_PROD_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
-import { rootReducer } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { ScriptureDao } from '@/services/database/ScriptureDao';
 import { captureLogLines } from '@/testing/captureLogLines';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import {
   bibleBooks,
   bibleChapters,
   biblePassage,
   languagePreferences,
-} from '../../../devservices/fixtures';
+} from '@devservices/fixtures';
 import { fetchBooks, fetchChapters, fetchReference, fetchReferences } from './bibleApi';
 import {
   selectBibleTranslation,
@@ -69,9 +68,6 @@ afterAll(() => server.close());
 
 let db: ObjectDatabase;
 beforeEach(async () => {
-  for (const method of ['log', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   requests.length = 0;
   await AsyncStorage.clear();
   db = await openDatabase(realmConfig, createMemoryBackend());
@@ -154,7 +150,7 @@ describe('setDefaultBibleTranslation', () => {
   ])(
     'for %s (site id %p) sets the preferred translation and keeps or sets the fallback',
     async (_case, siteId, preferred, fallback) => {
-      const store = configureStore({ reducer: rootReducer });
+      const store = makeTestStore();
       store.dispatch(setFallbackBibleTranslation(translation('old')));
       await setDefaultBibleTranslation(siteId, store.dispatch);
       expect(selectPreferredBibleTranslation(store.getState())?.id).toBe(preferred);

@@ -1,11 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
 
 import { USER_API } from '@/core/constants';
 import { selectAlert } from '@/core/store/alertSlice';
-import { rootReducer } from '@/app/store/rootReducer';
-import type { RootState } from '@/core/store/types';
 import analytics from '@/platform/analytics';
 import pushService from '@/platform/push';
 import { clearMemorySecureStore } from '@/platform/secureStore/memorySecureStore';
@@ -14,8 +12,11 @@ import type { Bookmark, LessonBookmark, UserRecord } from '@/services/account';
 import type { Devotional } from '@/services/devotionals';
 import type { Lesson } from '@/services/plans';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
+import { createUserApiStandIn, userDataOf } from '@/testing/userApiStandIn';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import {
   filterBookmarksForCurrentSiteId,
   filterDevotionalBookmarks,
@@ -24,9 +25,9 @@ import {
   toggleDevotionalBookmark,
   toggleLessonBookmark,
 } from '.';
-import { createStandInUserApi, userDataOf } from './standInUserApi';
 
-const standIn = createStandInUserApi();
+const standIn = createUserApiStandIn();
+const server = setupServer(...standIn.handlers);
 const [grace] = seededUsers;
 const BOOKMARK_URL = `${USER_API}bookmark`;
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -49,29 +50,19 @@ const lesson = {
   video_url: 'https://media.example/hope-3.mp4',
 } as Lesson;
 
-let store: ReturnType<typeof makeStore>;
+let store: TestStore;
 let log: ReturnType<typeof captureLogLines>;
 
-function makeStore(preloadedState: RootState) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
-  });
-}
-
-beforeAll(() => standIn.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => standIn.server.close());
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 beforeEach(async () => {
-  clearMemorySecureStore();
   standIn.reset();
-  await standIn.signIn(grace);
-  store = makeStore(standIn.signedInState(grace));
+  store = await standIn.storeFor(grace);
   log = captureLogLines();
 });
 afterEach(() => {
   log.restore();
-  standIn.server.resetHandlers();
+  server.resetHandlers();
 });
 
 const bookmarks = () => selectUserRecord(store.getState()).bookmarks;
@@ -209,7 +200,7 @@ const standInLesson: LessonBookmark = {
 
 describe('a bookmark write that does not happen', () => {
   const failing = () =>
-    standIn.server.use(
+    server.use(
       http.put(BOOKMARK_URL, () => HttpResponse.json({}, { status: 503 })),
       http.delete(BOOKMARK_URL, () => HttpResponse.error()),
     );
@@ -246,14 +237,14 @@ describe('a bookmark write that does not happen', () => {
     toggleDevotional(isBookmarked, false, seededDevotional);
     expect(selectAlert(store.getState())).toBe(TEXTS.offline);
     expect(bookmarks()).toBe(before);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(standIn.sent).toEqual([]);
   });
 
   it('undoes only its own change, keeping what a sync brought meanwhile', async () => {
     let release: () => void = () => undefined;
     const arrived = new Promise<void>((requestArrived) => {
-      standIn.server.use(
+      server.use(
         http.put(BOOKMARK_URL, async () => {
           requestArrived();
           await new Promise<void>((resolve) => {
@@ -280,11 +271,11 @@ describe('a bookmark write that does not happen', () => {
 
 describe('a copy of an older layout', () => {
   it('appends to a missing bookmark list, and matches lessons by plan and part as text', async () => {
-    store = makeStore(
-      standIn.signedInState(grace, {
+    store = makeTestStore({
+      preloadedState: standIn.signedInState(grace, {
         bookmarks: undefined as unknown as Bookmark[],
       }),
-    );
+    });
     toggleDevotional(false);
     expect(dates()).toEqual(['20260310']);
     await settled();

@@ -1,17 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import type { LessonBookmark } from '@/services/account';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { addLessonsToDatabase, addPlanOverviewsToDatabase } from '@/services/plans';
 import type { Lesson, PlanOverview } from '@/services/plans';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import { useLessonBookmarksPlans } from '.';
 
@@ -47,9 +46,6 @@ const bookmark = (plan: string, part: string | number): LessonBookmark => ({
 
 let database: ObjectDatabase;
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   database = await openDatabase(realmConfig, createMemoryBackend());
 });
 afterEach(() => jest.restoreAllMocks());
@@ -58,7 +54,7 @@ it('joins each lesson bookmark with its plan and lesson, in order, leaving out t
   addPlanOverviewsToDatabase(database, [overview('A'), overview('B')]);
   // Part 2 of plan C is cached, but not plan C itself; part 2 of plan B is not cached.
   addLessonsToDatabase(database, [lesson('A', '1'), lesson('A', '4'), lesson('C', '2')]);
-  const store = configureStore({ reducer: rootReducer });
+  const store = makeTestStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <DatabaseProvider database={database}>{children}</DatabaseProvider>

@@ -68,6 +68,5 @@ it('draws nothing until the stored records are loaded, then follows every write'
 });
 
 it('useRealm outside the provider says so', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<UsesRealm />)).toThrow(/outside RealmProvider/);
 });

@@ -1,6 +1,6 @@
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
 
-import { devotionalsByRange } from '../../../devservices/fixtures';
+import { devotionalsByRange } from '@devservices/fixtures';
 import { devotionalDayRange } from './devotionalApi';
 
 /**

@@ -11,7 +11,7 @@ import {
 import { initGetChannel } from '@/core/locale/channels';
 import { captureLogLines } from '@/testing/captureLogLines';
 
-import { configKeys, devotionalPicture } from '../../../devservices/fixtures';
+import { configKeys, devotionalPicture } from '@devservices/fixtures';
 import {
   formatDevotionalAbbreviatedDate,
   formatDevotionalDate,

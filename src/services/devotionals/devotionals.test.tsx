@@ -1,4 +1,3 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -6,15 +5,15 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
-import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DevotionalDao } from '@/services/database/DevotionalDao';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { REFUSED_HTML } from '@/core/utils/htmlLimits';
 import { captureLogLines } from '@/testing/captureLogLines';
 import { realmConfig } from '@/services/database/realmConfig';
+import { makeTestStore, switchEdition, type TestStore } from '@/testing/makeTestStore';
 
-import { devotionalsByRange } from '../../../devservices/fixtures';
+import { devotionalsByRange } from '@devservices/fixtures';
 import {
   fetchDevotionalOnDayFromApi,
   fetchDevotionalsFromApiByList,
@@ -56,27 +55,9 @@ beforeAll(() => {
 afterAll(() => server.close());
 
 let db: ObjectDatabase;
-let store: ReturnType<typeof makeTestStore>;
-
-/** The app's reducers, plus one action that switches the edition as the language monitor would. */
-function makeTestStore() {
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
-    if (action.type === 'test/siteId' && state) {
-      const SiteID = action.payload as number;
-      return {
-        ...state,
-        locale: { ...state.locale, channel: { ...state.locale.channel, SiteID } },
-      };
-    }
-    return rootReducer(state, action);
-  };
-  return configureStore({ reducer, middleware: (m) => m({ serializableCheck: false }) });
-}
+let store: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   requests.length = 0;
   missingDays = [];
   server.resetHandlers(
@@ -200,9 +181,7 @@ describe('useDevotional', () => {
     );
     const { result } = renderHook(() => useDevotional(DAY2, 1, 'US'), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('loading'));
-    act(() => {
-      store.dispatch({ type: 'test/siteId', payload: 2 });
-    });
+    act(() => switchEdition(store, 2));
     await act(async () => release());
     await waitFor(() => expect(result.current.status).toBe('success'));
     expect(cachedDays()).toEqual([]);

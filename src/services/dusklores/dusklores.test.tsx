@@ -1,4 +1,3 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -6,7 +5,6 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
-import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DuskloreDao } from '@/services/database/DuskloreDao';
 import { DuskloreSeriesDao } from '@/services/database/DuskloreSeriesDao';
@@ -14,8 +12,9 @@ import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { REFUSED_HTML } from '@/core/utils/htmlLimits';
 import { realmConfig } from '@/services/database/realmConfig';
 import { upsertRecords } from '@/services/database/upsertRecords';
+import { makeTestStore, switchEdition, type TestStore } from '@/testing/makeTestStore';
 
-import { duskloresPage } from '../../../devservices/fixtures';
+import { duskloresPage } from '@devservices/fixtures';
 import {
   addDuskloreSeriesToDatabase,
   addDuskloresToDatabase,
@@ -45,26 +44,9 @@ const page = (skip: number) =>
   duskloresPage('1', String(skip), SERVICES_BASE_URL)![0].episodes as DuskloreEpisode[];
 
 let db: ObjectDatabase;
-let store: ReturnType<typeof makeTestStore>;
-
-function makeTestStore() {
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
-    if (action.type === 'test/siteId' && state) {
-      const SiteID = action.payload as number;
-      return {
-        ...state,
-        locale: { ...state.locale, channel: { ...state.locale.channel, SiteID } },
-      };
-    }
-    return rootReducer(state, action);
-  };
-  return configureStore({ reducer, middleware: (m) => m({ serializableCheck: false }) });
-}
+let store: TestStore;
 
 beforeEach(async () => {
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   requests.length = 0;
   server.resetHandlers(
     http.get(URL_DUSKLORES, ({ request }) => {
@@ -196,9 +178,7 @@ describe('useDusklores', () => {
     );
     const { result } = renderHook(() => useDusklores(10, 1), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('loading'));
-    act(() => {
-      store.dispatch({ type: 'test/siteId', payload: 28 });
-    });
+    act(() => switchEdition(store, 28));
     await act(async () => release());
     await waitFor(() => expect(result.current.status).toBe('success'));
     expect(db.objects(DuskloreDao).length + db.objects(DuskloreSeriesDao).length).toBe(0);

@@ -7,9 +7,10 @@ import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import network from '@/platform/network';
 import type { BadgeDefinition, BadgeProgress } from '@/services/account/userRecordTypes';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import { settle } from '@/testing/settle';
+import { BADGE_URL, STREAK_URL, createUserApiStandIn } from '@/testing/userApiStandIn';
 
-import { seededUsers } from '../../../devservices/fixtures';
-import { BADGE_URL, STREAK_URL, createEngagementStandIn } from './engagementStandIn';
+import { seededUsers } from '@devservices/fixtures';
 import {
   BooleanBadges,
   badgeIconMapping,
@@ -21,7 +22,7 @@ import {
 } from '.';
 
 const [grace, mateo] = seededUsers;
-const standIn = createEngagementStandIn();
+const standIn = createUserApiStandIn();
 const server = setupServer(...standIn.handlers);
 
 const allLines: string[] = [];
@@ -45,9 +46,6 @@ afterEach(() => {
   server.resetHandlers();
   jest.restoreAllMocks();
 });
-
-/** Lets the reports that were started without waiting settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const badge = (id: string, category: string, extra: Record<string, unknown> = {}) =>
   ({ id, category, icon: 'star', type: 'progress', total: 7, ...extra }) as BadgeDefinition;
@@ -154,9 +152,10 @@ describe('trackBadgeCompleted', () => {
     const store = await standIn.storeFor(grace);
     await store.dispatch(trackBadgeCompleted(BooleanBadges.shareDevotional));
     await settle();
-    expect(standIn.writes).toEqual([
+    expect(standIn.sent).toEqual([
       {
-        url: BADGE_URL,
+        method: 'PUT',
+        route: 'badge',
         body: {
           badgeId: 'appFeaturesShareDevotional',
           completed: true,
@@ -175,7 +174,7 @@ describe('trackBadgeCompleted', () => {
     const store = await standIn.storeFor(grace);
     await store.dispatch(trackBadgeCompleted(BooleanBadges.bookmarkDevotional));
     await settle();
-    expect(standIn.writes).toEqual([]);
+    expect(standIn.sent).toEqual([]);
     expect(log.lines.map(messageOf)).toContain(
       'Badge appFeaturesBookmarkDevotional already completed',
     );
@@ -192,7 +191,7 @@ describe('trackBadgeCompleted', () => {
     });
     await store.dispatch(trackBadgeCompleted(BooleanBadges.plansComplete));
     await settle();
-    expect(standIn.writes.map((w) => w.url)).toEqual([BADGE_URL]);
+    expect(standIn.sent.map((w) => w.route)).toEqual(['badge']);
   });
 
   it('rejects "User not logged in" for a signed-out user, sending nothing and showing nothing', async () => {
@@ -201,7 +200,7 @@ describe('trackBadgeCompleted', () => {
     expect(action.payload).toBe('User not logged in');
     expect(trackBadgeCompleted.rejected.match(action)).toBe(true);
     await settle();
-    expect(standIn.writes).toEqual([]);
+    expect(standIn.sent).toEqual([]);
     expect(selectAlert(store.getState())).toBeUndefined();
   });
 
@@ -221,14 +220,18 @@ describe('reportReadingStreak', () => {
     const store = await standIn.storeFor(mateo);
     await store.dispatch(reportReadingStreak());
     await store.dispatch(reportReadingStreak());
-    expect(standIn.writes).toEqual([
-      { url: STREAK_URL, body: { lastUpdatedTime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) } },
-      { url: STREAK_URL, body: standIn.writes[0].body },
+    expect(standIn.sent).toEqual([
+      {
+        method: 'PUT',
+        route: 'readingStreak',
+        body: { lastUpdatedTime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) },
+      },
+      { method: 'PUT', route: 'readingStreak', body: standIn.sent[0].body },
     ]);
     expect(selectReadingStreak(store.getState())).toMatchObject({
       currentStreak: 1,
       longestStreak: 1,
-      lastUpdatedTime: (standIn.writes[0].body as { lastUpdatedTime: string }).lastUpdatedTime,
+      lastUpdatedTime: (standIn.sent[0].body as { lastUpdatedTime: string }).lastUpdatedTime,
     });
     expect(selectAlert(store.getState())).toBeUndefined();
   });
@@ -251,7 +254,7 @@ describe('reportReadingStreak', () => {
   it('sends nothing and shows nothing for a signed-out user', async () => {
     const store = await standIn.storeFor(grace, true);
     await expect(store.dispatch(reportReadingStreak())).resolves.toBe('done');
-    expect(standIn.writes).toEqual([]);
+    expect(standIn.sent).toEqual([]);
     expect(selectAlert(store.getState())).toBeUndefined();
   });
 });

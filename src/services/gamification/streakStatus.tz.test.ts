@@ -1,8 +1,9 @@
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { seededUsers } from '../../../devservices/fixtures';
-import { STREAK_URL, createEngagementStandIn } from './engagementStandIn';
+import { STREAK_URL, createUserApiStandIn } from '@/testing/userApiStandIn';
+
+import { seededUsers } from '@devservices/fixtures';
 import { getStreakStatus, reportReadingStreak, type StreakStatus } from './streaks';
 
 // Run by the phone project and once per zone of the time-zone projects (east and west of UTC,
@@ -80,15 +81,12 @@ describe('getStreakStatus on the local calendar', () => {
 });
 
 describe('the reading-streak report', () => {
-  const standIn = createEngagementStandIn();
+  const standIn = createUserApiStandIn();
   const server = setupServer(...standIn.handlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
   beforeEach(() => {
     standIn.reset();
-    for (const method of ['log', 'info', 'warn', 'error'] as const) {
-      jest.spyOn(console, method).mockImplementation(() => undefined);
-    }
   });
   afterEach(() => {
     server.resetHandlers();
@@ -105,7 +103,9 @@ describe('the reading-streak report', () => {
     );
     const store = await standIn.storeFor(seededUsers[1]);
     await expect(store.dispatch(reportReadingStreak())).resolves.toBe('done');
-    expect(standIn.writes).toEqual([{ url: STREAK_URL, body: { lastUpdatedTime: '2026-03-05' } }]);
+    expect(standIn.sent).toEqual([
+      { method: 'PUT', route: 'readingStreak', body: { lastUpdatedTime: '2026-03-05' } },
+    ]);
     // The service's answer names yesterday now: the streak waits for today's report.
     const streak = store.getState().userRecordState.userRecord.streaks.readingStreak;
     expect(streak.lastUpdatedTime).toBe('2026-03-05');

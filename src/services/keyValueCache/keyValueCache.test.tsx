@@ -14,9 +14,6 @@ import { useRepositoryAS } from './useRepositoryAS';
 const DAY_MS = 86_400_000;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
 

@@ -1,19 +1,19 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
-import { rootReducer } from '@/app/store/rootReducer';
 import { setSiteSpecificLogoPath } from '@/core/theme/themeSlice';
 import fileSystem from '@/platform/fileSystem';
+import type { FakeDownload, MemoryFileSystem } from '@/platform/fileSystem/memoryFileSystem';
 import type { ObjectDatabase } from '@/platform/objectDatabase';
 import { addDevotionalsToDatabase, devotionalSpan } from '@/services/devotionals/devotionalStore';
 import { trackSpanFetch } from '@/services/repository/spanFetches';
 import { memoryDatabase } from '@/testing/kitTesting';
-import type { FakeDownload, MemoryFileSystem } from '@/platform/fileSystem/memoryFileSystem';
+import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 
-import { devotionalOfDay } from '../../../devservices/fixtures';
+import { devotionalOfDay } from '@devservices/fixtures';
 
 import { getDoesFileExistLocal, getLogoFilePath, setLocalLogoFromDevo } from '.';
 
@@ -54,29 +54,19 @@ const withLogo = (url: string) => () => HttpResponse.json([{ date: 1, brand_logo
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-let store: ReturnType<typeof makeStore>;
+let store: TestStore;
 let database: ObjectDatabase;
-function makeStore() {
-  return configureStore({ reducer: rootReducer });
-}
 const recordedPath = () => store.getState().theme.siteSpecificLogoPath;
-
-/** Lets the queued logo update run to its end. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 beforeEach(async () => {
   database = await memoryDatabase();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   mockIsAndroid = false;
   files.files.clear();
   files.downloads.length = 0;
   files.serve = () => svg();
   devotionalRequests.length = 0;
   devotionalAnswer = withLogo(LOGO_URL);
-  store = makeStore();
+  store = makeTestStore();
   // A logo of an earlier edition is on the device and recorded.
   files.files.set(getLogoFilePath(), OLD_LOGO);
   store.dispatch(setSiteSpecificLogoPath(getLogoFilePath()));

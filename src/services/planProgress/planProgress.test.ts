@@ -1,25 +1,26 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
 
 import { USER_API } from '@/core/constants';
 import { selectAlert } from '@/core/store/alertSlice';
-import { rootReducer } from '@/app/store/rootReducer';
-import type { RootState } from '@/core/store/types';
 import analytics from '@/platform/analytics';
 import {
   fakeNotificationCalls,
   resetFakeNotifications,
 } from '@/platform/notifications/fakeNotifications';
+import type { RootState } from '@/core/store/types';
 import { clearMemorySecureStore } from '@/platform/secureStore/memorySecureStore';
 import { selectUserRecord } from '@/services/account';
 import type { OverviewProgress, PlanSubscription } from '@/services/account';
-import { createStandInUserApi, userDataOf } from '@/services/bookmarks/standInUserApi';
 import type { Lesson, PlanOverview } from '@/services/plans';
 import { initialRemindersState, selectPlanReminderEnabled } from '@/services/reminders';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
+import { createUserApiStandIn, userDataOf } from '@/testing/userApiStandIn';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import {
   filterMyPlans,
   isPlanCompleted,
@@ -37,7 +38,8 @@ jest.mock('@/platform/notifications', () =>
   jest.requireActual('@/platform/notifications/fakeNotifications'),
 );
 
-const standIn = createStandInUserApi();
+const standIn = createUserApiStandIn();
+const server = setupServer(...standIn.handlers);
 const [grace] = seededUsers;
 
 const TEXTS = {
@@ -64,37 +66,29 @@ const lessonOf = (plan: string, part: string): Lesson => ({
   date: '2026-01-01',
 });
 
-let store: ReturnType<typeof makeStore>;
+let store: TestStore;
 let log: ReturnType<typeof captureLogLines>;
 
-function makeStore(preloadedState: RootState) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
-  });
-}
-
-beforeAll(() => standIn.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => standIn.server.close());
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 beforeEach(async () => {
-  clearMemorySecureStore();
   resetFakeNotifications();
   standIn.reset();
   await standIn.signIn(grace);
-  const state = standIn.signedInState(grace);
-  store = makeStore({
-    ...state,
-    reminders: {
-      ...initialRemindersState,
-      planReminders: [{ planId: 'p-five', enabled: true, time: 0 }],
+  store = makeTestStore({
+    preloadedState: {
+      ...standIn.signedInState(grace),
+      reminders: {
+        ...initialRemindersState,
+        planReminders: [{ planId: 'p-five', enabled: true, time: 0 }],
+      },
     },
   });
   log = captureLogLines();
 });
 afterEach(() => {
   log.restore();
-  standIn.server.resetHandlers();
+  server.resetHandlers();
 });
 
 const plans = () => selectSubscribedPlans(store.getState()).map((entry) => entry.plan);
@@ -142,7 +136,21 @@ describe('processSubscription', () => {
       { plan: 'p-five', subscribed: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) },
     ]);
     await waitFor(() => expect(tracked()).toEqual(['planSubscribe']));
-    expect(standIn.sent).toEqual([{ method: 'PUT', route: 'subscribe', body: { plan: 'p-five' } }]);
+    // The first subscription also earns its badge.
+    await waitFor(() =>
+      expect(standIn.sent).toEqual([
+        { method: 'PUT', route: 'subscribe', body: { plan: 'p-five' } },
+        {
+          method: 'PUT',
+          route: 'badge',
+          body: {
+            badgeId: 'plansSubscribe',
+            completed: true,
+            lastUpdatedTimestamp: expect.any(String),
+          },
+        },
+      ]),
+    );
     expect(analytics.reported().at(-1)).toEqual({
       kind: 'event',
       name: 'plan_subscribe',
@@ -174,9 +182,7 @@ describe('processSubscription', () => {
   });
 
   const failing = (route: string) => () =>
-    standIn.server.use(
-      http.put(`${USER_API}${route}`, () => HttpResponse.json({}, { status: 500 })),
-    );
+    server.use(http.put(`${USER_API}${route}`, () => HttpResponse.json({}, { status: 500 })));
   const noToken = () => () => clearMemorySecureStore();
 
   it.each([
@@ -224,9 +230,11 @@ describe('processSubscription', () => {
   );
 
   it('subscribes a copy of an older layout without a subscription list', async () => {
-    store = makeStore(
-      standIn.signedInState(grace, { subscribedPlans: undefined as unknown as PlanSubscription[] }),
-    );
+    store = makeTestStore({
+      preloadedState: standIn.signedInState(grace, {
+        subscribedPlans: undefined as unknown as PlanSubscription[],
+      }),
+    });
     await subscription(true);
     expect(plans()).toEqual(['p-five']);
     await waitFor(() => expect(tracked()).toEqual(['planSubscribe']));
@@ -240,7 +248,7 @@ describe('processSubscription', () => {
     await subscription(shouldSubscribe, false);
     expect(selectAlert(store.getState())).toBe(alert);
     expect(selectUserRecord(store.getState())).toBe(before);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(standIn.sent).toEqual([]);
   });
 });
@@ -337,9 +345,7 @@ describe('setLessonComplete', () => {
     async (_case, done) => {
       // The progress already holds the lesson, so the sync brings what a counted answer would.
       completedBefore('p-five', done);
-      standIn.server.use(
-        http.put(`${USER_API}setComplete`, () => new HttpResponse(null, { status: 204 })),
-      );
+      server.use(http.put(`${USER_API}setComplete`, () => new HttpResponse(null, { status: 204 })));
       const part = done[done.length - 1];
       await complete('p-five', part, overview('p-five', 5));
       expect(selectCompletedLesson('p-five', part)(store.getState())).toEqual({
@@ -357,15 +363,13 @@ describe('setLessonComplete', () => {
     // `stored`: whether the stand-in recorded the completion (a failing answer replaces it).
     [
       'the request fails',
-      () => standIn.server.use(http.put(`${USER_API}setComplete`, () => HttpResponse.error())),
+      () => server.use(http.put(`${USER_API}setComplete`, () => HttpResponse.error())),
       false,
     ],
     [
       'the sync fails',
       () =>
-        standIn.server.use(
-          http.get(`${USER_API}userrecord`, () => HttpResponse.json({}, { status: 503 })),
-        ),
+        server.use(http.get(`${USER_API}userrecord`, () => HttpResponse.json({}, { status: 503 }))),
       true,
     ],
     ['no token can be used', () => clearMemorySecureStore(), false],

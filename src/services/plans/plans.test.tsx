@@ -1,4 +1,3 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -6,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
-import { rootReducer, type RootState } from '@/app/store/rootReducer';
+import { setOverrideCountry } from '@/core/locale/localeSlice';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { LessonDao } from '@/services/database/LessonDao';
 import { PlanOverviewDao } from '@/services/database/PlanOverviewDao';
@@ -14,8 +13,9 @@ import { REFUSED_HTML } from '@/core/utils/htmlLimits';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import type { Resource } from '@/services/repository/types';
+import { makeTestStore, switchEdition, type TestStore } from '@/testing/makeTestStore';
 
-import { lessonsOfPlan, plansOfEdition } from '../../../devservices/fixtures';
+import { lessonsOfPlan, plansOfEdition } from '@devservices/fixtures';
 import {
   NO_LESSON_FOUND,
   addLessonsToDatabase,
@@ -87,30 +87,9 @@ const standIn = [
 ];
 
 let db: ObjectDatabase;
-let store: ReturnType<typeof makeTestStore>;
-
-/** The app's reducers, plus one action that switches the edition as the language monitor would. */
-function makeTestStore() {
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
-    if (action.type === 'test/siteId' && state) {
-      const SiteID = action.payload as number;
-      return {
-        ...state,
-        locale: { ...state.locale, channel: { ...state.locale.channel, SiteID } },
-      };
-    }
-    if (action.type === 'test/country' && state) {
-      return { ...state, locale: { ...state.locale, overrideCountry: action.payload as string } };
-    }
-    return rootReducer(state, action);
-  };
-  return configureStore({ reducer, middleware: (m) => m({ serializableCheck: false }) });
-}
+let store: TestStore;
 
 beforeEach(async () => {
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   requests.length = 0;
   server.resetHandlers(...standIn);
   db = await openDatabase(realmConfig, createMemoryBackend());
@@ -534,9 +513,9 @@ describe('the lesson-bookmark hooks', () => {
 
 describe('an answer that arrives after the edition or the country changed', () => {
   const bookmarks = [lessonBookmark('102', '1')];
-  const site = { type: 'test/siteId', payload: 25 };
-  const country = { type: 'test/country', payload: 'CA' };
-  it.each<[string, () => Resource<unknown>, UnknownAction]>([
+  const site = (changed: TestStore) => switchEdition(changed, 25);
+  const country = (changed: TestStore) => changed.dispatch(setOverrideCountry('CA'));
+  it.each<[string, () => Resource<unknown>, (changed: TestStore) => void]>([
     ['all plans', () => usePlanOverviews(1, 'US'), site],
     ['one plan', () => usePlanOverview('105', 1, 'US'), country],
     ['the lessons of a plan', () => useLessonsForPlanOverview('102', 5, 1, 'US'), country],
@@ -554,9 +533,7 @@ describe('an answer that arrives after the edition or the country changed', () =
     );
     const { result } = renderHook(hook, { wrapper });
     await waitFor(() => expect(result.current.status).toBe('loading'));
-    act(() => {
-      store.dispatch(change);
-    });
+    act(() => change(store));
     await act(async () => release());
     await waitFor(() => expect(result.current.status).not.toBe('loading'));
     await act(async () => undefined);

@@ -1,9 +1,10 @@
 import { ONESIGNAL_APP_ID } from '@/core/constants';
 import keyValueStore from '@/platform/keyValueStore';
 import { PUSH_SUBSCRIPTION_STORAGE_KEY } from '@/platform/push/recordingPushService';
+import { settle } from '@/testing/settle';
 
 type Modules = {
-  store: typeof import('@/app/store/store');
+  testStore: typeof import('@/testing/makeTestStore');
   push: typeof import('@/platform/push');
   configure: typeof import('./configurePushNotifications');
   optIn: typeof import('./oneSignalOptIn');
@@ -16,7 +17,7 @@ function startApp() {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
-      store: require('@/app/store/store'),
+      testStore: require('@/testing/makeTestStore'),
       push: require('@/platform/push'),
       configure: require('./configurePushNotifications'),
       optIn: require('./oneSignalOptIn'),
@@ -24,19 +25,17 @@ function startApp() {
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  const { store, push, configure, optIn, slice } = modules;
+  const { testStore, push, configure, optIn, slice } = modules;
+  const store = testStore.makeTestStore();
   return {
     ...configure,
     ...optIn,
     pushService: push.default,
     answerPermissionRequestsWith: push.answerPermissionRequestsWith,
     selectOneSignalOptedIn: slice.selectOneSignalOptedIn,
-    optedInFlag: () => slice.selectOneSignalOptedIn(store.store.getState()),
+    optedInFlag: () => slice.selectOneSignalOptedIn(store.getState()),
   };
 }
-
-/** Lets the service's queued answers arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let traceLines: string[];
 beforeEach(async () => {

@@ -2,10 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { REST_DAILY_VIDEO_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import { biayApi, toBiayDay } from './biayApi';
 import { dailyVideoApi, dailyVideoPath } from './dailyVideoApi';
-import { makeStore } from '@/app/store/store';
 
 const requests: string[] = [];
 const server = setupServer(
@@ -49,9 +49,15 @@ it.each([
 });
 
 describe('query caches', () => {
+  // The caches keep their timers (unused data, subscription sync) on the fake clock, whose
+  // timers go away with it after each test.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
   it('shares one request between subscribers and keeps an unused month as long as a timer can', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const store = makeStore();
+    const store = makeTestStore();
     const first = store.dispatch(biayApi.endpoints.getBiayByMonth.initiate(3));
     const second = store.dispatch(biayApi.endpoints.getBiayByMonth.initiate(3));
     const result = await first;
@@ -70,11 +76,10 @@ describe('query caches', () => {
     jest.advanceTimersByTime(25 * 24 * 3600 * 1000);
     await store.dispatch(biayApi.endpoints.getBiayByMonth.initiate(3));
     expect(requests).toHaveLength(2);
-    jest.useRealTimers();
   });
 
   it('sends no daily-video request for a path segment that could move the address', async () => {
-    const store = makeStore();
+    const store = makeTestStore();
     const result = await store.dispatch(
       dailyVideoApi.endpoints.getDailyVideo.initiate({ lang: 1, date: '..', country: 'US' }),
     );

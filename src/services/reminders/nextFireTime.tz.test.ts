@@ -1,11 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
-
-import { rootReducer } from '@/app/store/rootReducer';
 import {
   fakeScheduledNotifications,
   resetFakeNotifications,
 } from '@/platform/notifications/fakeNotifications';
 import { captureLogLines } from '@/testing/captureLogLines';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import { getNextFireTime } from './nextFireTime';
 import { setDevotionalReminderEnabled } from './remindersSlice';
@@ -73,19 +71,13 @@ describe('getNextFireTime', () => {
 });
 
 describe('switching the devotional reminder on without a stored time', () => {
-  const makeStore = () =>
-    configureStore({
-      reducer: rootReducer,
-      middleware: (defaults) => defaults({ serializableCheck: false }),
-    });
-
   it.each([
     ['at 08:00 fires tomorrow at 07:00', local(7, 8), local(8, 7)],
     ['at 06:59 fires today at 07:00', local(7, 6, 59), local(7, 7)],
   ])('%s and stores today 07:00', async (_case, now, firstFire) => {
     jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     resetFakeNotifications();
-    const store = makeStore();
+    const store = makeTestStore();
     store.dispatch({ type: 'reminders/setDeviceNotificationsPermission', payload: true });
     await store.dispatch(setDevotionalReminderEnabled()).unwrap();
     expect(fakeScheduledNotifications().map((entry) => entry.trigger)).toEqual([

@@ -1,7 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
-
-import { selectAlert } from '@/core/store/alertSlice';
 import { rootReducer } from '@/app/store/rootReducer';
+import { selectAlert } from '@/core/store/alertSlice';
 import type { RootState } from '@/core/store/types';
 import localNotifications, {
   failNextFakeNotificationCall,
@@ -14,6 +12,7 @@ import localNotifications, {
   setFakeNotificationSettings,
 } from '@/platform/notifications/fakeNotifications';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
 
 import {
   clearReminders,
@@ -64,18 +63,9 @@ const NOW = new Date(2026, 2, 10, 8, 0, 0, 0).getTime();
 const local = (day: number, hour: number, minute = 0) =>
   new Date(2026, 2, day, hour, minute, 0, 0).getTime();
 
-const makeStore = (reminders: Partial<RemindersState> = {}) => {
-  const initial = rootReducer(undefined, { type: 'init' });
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...initial,
-      reminders: { ...initialRemindersState, ...reminders },
-    } as RootState,
-    middleware: (defaults) => defaults({ serializableCheck: false }),
-  });
-};
-type Store = ReturnType<typeof makeStore>;
+const storeWithReminders = (reminders: Partial<RemindersState> = {}) =>
+  makeTestStore({ preloadedState: { reminders } });
+type Store = TestStore;
 
 const allowed: Partial<RemindersState> = {
   deviceNotificationsEnabled: true,
@@ -136,7 +126,7 @@ describe('switching a reminder on', () => {
     'refuses the %s reminder on %s (notifications %s, channel %s) with its alert',
     async (kind, os, notifications, channel, alert, rejection) => {
       testPlatform.os = os;
-      const store = makeStore({
+      const store = storeWithReminders({
         deviceNotificationsEnabled: notifications,
         [channelFlag[kind]]: channel,
       });
@@ -175,7 +165,7 @@ describe('switching a reminder on', () => {
     'schedules the %s reminder daily and reports it (channel flags unread on iOS)',
     async (kind, id, channelId, body, timestamp) => {
       // On iOS the channel flags are never consulted.
-      const store = makeStore({ deviceNotificationsEnabled: true });
+      const store = storeWithReminders({ deviceNotificationsEnabled: true });
       await enable(store, kind);
       expect(scheduled()).toEqual([{ id, body, channelId, timestamp }]);
       expect(fakeScheduledNotifications()[0]).toMatchObject({
@@ -199,7 +189,7 @@ describe('switching a reminder on', () => {
 
   it('schedules on Android when notifications and the channel are allowed', async () => {
     testPlatform.os = 'android';
-    const store = makeStore(allowed);
+    const store = storeWithReminders(allowed);
     await store.dispatch(setDuskloresReminderEnabled()).unwrap();
     expect(store.getState().reminders).toMatchObject({
       duskloresReminderEnabled: true,
@@ -212,7 +202,7 @@ describe('switching a reminder on', () => {
     ['plan', TEXTS.failedCreate, 'Error in setPlanReminderEnabled call: "no alarm"'],
     ['dusklore', TEXTS.failedToCreate, 'Error in setDuskloresReminderEnabled call: "no alarm"'],
   ] as const)('rejects the %s reminder when scheduling fails', async (kind, alert, line) => {
-    const store = makeStore(allowed);
+    const store = storeWithReminders(allowed);
     const before = store.getState().reminders;
     failNextFakeNotificationCall('createTriggerNotification', new Error('no alarm'));
     expect((await enable(store, kind)).payload).toBe('no alarm');
@@ -226,13 +216,13 @@ describe('switching a reminder on', () => {
     ['a plan id with dashes', 'ab-12-cd', 'dailyPlanNotifId-ab-12-cd'],
     ['a plain plan id', '777', 'dailyPlanNotifId-777'],
   ])('gives a plan reminder of %s its whole id', async (_case, planId, id) => {
-    const store = makeStore(allowed);
+    const store = storeWithReminders(allowed);
     await store.dispatch(setPlanReminderEnabled({ planId, planTitle: 'Hope' })).unwrap();
     expect(scheduled()).toEqual([expect.objectContaining({ id, body: 'Continue Hope' })]);
   });
 
   it('fires a plan again at its stored time, and two quick enables keep one entry', async () => {
-    const store = makeStore({
+    const store = storeWithReminders({
       ...allowed,
       planReminders: [{ planId: 'p1', enabled: false, time: local(1, 6, 45) }],
     });
@@ -258,7 +248,7 @@ describe('moving a reminder to another time', () => {
     ['off: the time is stored and nothing scheduled', false, []],
     ['on: it is scheduled again at the new time', true, [local(10, 19, 30)]],
   ])('devotional reminder %s', async (_case, isOn, timestamps) => {
-    const store = makeStore({ ...allowed, devotionalReminderEnabled: isOn });
+    const store = storeWithReminders({ ...allowed, devotionalReminderEnabled: isOn });
     await store.dispatch(setDevotionalReminder(local(2, 19, 30))).unwrap();
     expect(store.getState().reminders.devotionalReminder).toBe(local(2, 19, 30));
     expect(scheduled().map((entry) => entry.timestamp)).toEqual(timestamps);
@@ -266,7 +256,7 @@ describe('moving a reminder to another time', () => {
   });
 
   it('replaces the scheduled Dusklore reminder, and a time in the current minute fires tomorrow', async () => {
-    const store = makeStore({ ...allowed, duskloresReminderEnabled: true });
+    const store = storeWithReminders({ ...allowed, duskloresReminderEnabled: true });
     await store.dispatch(setDuskloresReminder(local(1, 20))).unwrap();
     // At 08:00:30 the time 08:00:20 is picked: with its seconds dropped it has passed.
     jest.setSystemTime(NOW + 30_000);
@@ -293,7 +283,7 @@ describe('moving a reminder to another time', () => {
       'busy',
     ],
   ])('keeps the %s time when scheduling fails', async (_case, move, line) => {
-    const store = makeStore({
+    const store = storeWithReminders({
       ...allowed,
       devotionalReminderEnabled: true,
       duskloresReminderEnabled: true,
@@ -308,7 +298,7 @@ describe('moving a reminder to another time', () => {
   });
 
   it('stores a plan time only for a plan with an entry, and schedules it only while on', async () => {
-    const store = makeStore({
+    const store = storeWithReminders({
       planReminders: [{ planId: 'p1', enabled: false, time: local(1, 6) }],
     });
     await store.dispatch(
@@ -330,7 +320,7 @@ describe('switching a reminder off', () => {
     ['Dusklore', (s: Store) => s.dispatch(setDuskloresReminderDisabled()), 'dailyDuskloresNotifId'],
     ['plan', (s: Store) => s.dispatch(setPlanReminderDisabled('a-b')), 'dailyPlanNotifId-a-b'],
   ])('cancels the %s notification and keeps its time', async (_case, disable, id) => {
-    const store = makeStore({
+    const store = storeWithReminders({
       devotionalReminder: local(1, 6),
       devotionalReminderEnabled: true,
       duskloresReminder: local(1, 22),
@@ -377,7 +367,7 @@ describe('switching a reminder off', () => {
       'setPlanReminderDisabled',
     ],
   ])('leaves the %s reminder on when cancelling fails', async (_case, disable, alert, action) => {
-    const store = makeStore({
+    const store = storeWithReminders({
       devotionalReminderEnabled: true,
       duskloresReminderEnabled: true,
       planReminders: [{ planId: 'p1', enabled: true, time: local(1, 5) }],
@@ -404,7 +394,7 @@ describe('clearReminders', () => {
   };
 
   it('cancels every notification and switches every reminder off, keeping the other times', async () => {
-    const store = makeStore({ ...allowed, ...everythingOn });
+    const store = storeWithReminders({ ...allowed, ...everythingOn });
     for (const id of ['dailyDevoNotifId', 'dailyDuskloresNotifId', 'dailyPlanNotifId-p1']) {
       seedFakeScheduledNotification({
         notification: { id, title: '', body: '' },
@@ -425,7 +415,7 @@ describe('clearReminders', () => {
   });
 
   it('changes nothing and shows no alert when the notifications cannot be cancelled', async () => {
-    const store = makeStore(everythingOn);
+    const store = storeWithReminders(everythingOn);
     const before = store.getState().reminders;
     failNextFakeNotificationCall('cancelAllNotifications');
     await expect(store.dispatch(clearReminders()).unwrap()).rejects.toBe(
@@ -476,7 +466,7 @@ describe('the permission actions', () => {
   ] as const)(
     'with %s, switch off only their reminder and cancel its notification',
     async (_case, action, flag, stillScheduled, onFlags) => {
-      const store = makeStore({ ...allowed, ...devotionalOn });
+      const store = storeWithReminders({ ...allowed, ...devotionalOn });
       for (const id of ['dailyDevoNotifId', 'dailyDuskloresNotifId', 'dailyPlanNotifId-p1']) {
         seedFakeScheduledNotification({
           notification: { id, title: '', body: '' },
@@ -499,7 +489,7 @@ describe('the permission actions', () => {
   );
 
   it('turning a permission on changes no reminder', () => {
-    const store = makeStore();
+    const store = storeWithReminders();
     store.dispatch(setDeviceNotificationsPermission(true));
     store.dispatch(setDeviceDuskloresReminderPermission(true));
     expect(store.getState().reminders).toEqual({
@@ -550,7 +540,7 @@ describe('the selectors', () => {
   });
 
   it('give the first entry of a plan, and false for an empty plan id', () => {
-    const store = makeStore({
+    const store = storeWithReminders({
       planReminders: [
         { planId: '', enabled: true, time: 1 },
         { planId: 'p1', enabled: false, time: 2 },

@@ -1,4 +1,3 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -10,7 +9,6 @@ import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import { setTranslations } from '@/core/locale/localeSlice';
 import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { AppStackParamList } from '@/core/navigation/navigationTypes';
-import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import {
   failNextFakeNotificationCall,
   fakeChannelGroups,
@@ -30,8 +28,9 @@ import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { addDevotionalsToDatabase } from '@/services/devotionals';
 import { captureLogLines } from '@/testing/captureLogLines';
+import { makeTestStore, switchEdition } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 
-import { initialRemindersState } from './remindersSlice';
 import type { RemindersState } from './remindersSlice';
 import { testPlatform } from '@/testing/switchablePlatformOs';
 
@@ -52,38 +51,11 @@ const server = setupServer(http.all('*', () => HttpResponse.json({}, { status: 5
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-/** The app's reducers, plus one action that switches the edition as the language change would. */
-function makeTestStore(reminders: Partial<RemindersState>) {
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
-    if (action.type === 'test/siteId' && state) {
-      const SiteID = action.payload as number;
-      return {
-        ...state,
-        locale: { ...state.locale, channel: { ...state.locale.channel, SiteID } },
-      };
-    }
-    return rootReducer(state, action);
-  };
-  const initial = rootReducer(undefined, { type: 'init' });
-  return configureStore({
-    reducer,
-    preloadedState: { ...initial, reminders: { ...initialRemindersState, ...reminders } },
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
-  });
-}
-
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 function reportAppState(state: AppStateStatus) {
   act(() => {
     (AppState as { currentState: AppStateStatus }).currentState = state;
     appStateListeners.forEach((listener) => listener(state));
-  });
-}
-
-/** Lets the promise chains of the hook (platform calls, navigation retries) run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
 
@@ -108,7 +80,7 @@ async function renderApp({
       },
     ]);
   }
-  const store = makeTestStore(reminders);
+  const store = makeTestStore({ preloadedState: { reminders } });
   const ref = createNavigationContainerRef<AppStackParamList>();
   render(
     <Provider store={store}>
@@ -244,9 +216,7 @@ describe('the devotional reminder after a change of edition', () => {
     // The first render never counts as a change.
     expect(schedule()).toEqual([]);
 
-    act(() => {
-      store.dispatch({ type: 'test/siteId', payload: 3 });
-    });
+    act(() => switchEdition(store, 3));
     await settle();
     expect(schedule()).toEqual([]);
 

@@ -7,7 +7,6 @@ const URL = 'http://127.0.0.1:8420/cdn/api/thing';
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
 const send = () =>
   apiWrapperRes({ method: 'GET', url: URL, params: { a: 1 }, description: 'thing' });

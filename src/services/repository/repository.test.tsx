@@ -78,9 +78,14 @@ describe('shouldFetch', () => {
     ).toBe(expected);
   });
 
-  it('counts every record as stale with a lifetime of 0 days', () => {
+  it.each([
+    ['5 ms ago', -5],
+    ['in this very millisecond', 0],
+    ['by a clock that was ahead', 60_000],
+  ])('counts a record written %s as stale with a lifetime of 0 days', (_case, offsetMs) => {
     const args = { hasFetchedAlready: false, forceFetch: false, cacheExpirationDays: 0 };
-    expect(shouldFetch({ ...args, cachedRecords: [cached(1, Date.now() - 5)] })).toBe(true);
+    const cachedRecords = [cached(1, Date.now() + offsetMs)];
+    expect(shouldFetch({ ...args, cachedRecords })).toBe(true);
   });
 });
 
@@ -138,7 +143,6 @@ describe('results and resources', () => {
 
 let db: ObjectDatabase;
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   db = await openDatabase({ schemaVersion: 1, schemas: [Item] }, createMemoryBackend());
 });
 
@@ -298,7 +302,6 @@ describe('useRepositoryRealmRes', () => {
   ] as [string, () => Promise<unknown>, string][])(
     'reports %s as error text, keeping the cache',
     async (_case, fetch, expected) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       store([{ id: 1, name: 'one' }], 0);
       const { result } = renderHook(dataHook('result', fetch, []), {
         wrapper,

@@ -6,29 +6,21 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { selectAlert } from '@/core/store/alertSlice';
-import { setAppStore } from '@/core/store/storeHolder';
 import pushService from '@/platform/push';
-import {
-  BADGE_URL,
-  STREAK_URL,
-  createEngagementStandIn,
-} from '@/services/gamification/engagementStandIn';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import type { TestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
+import { createUserApiStandIn } from '@/testing/userApiStandIn';
 
-import { seededUsers } from '../../../devservices/fixtures';
+import { seededUsers } from '@devservices/fixtures';
 import { TrackingEvent, trackEvent, useFocusEffectTracking, type TrackingEventName } from '.';
 
-type AppStore = Awaited<ReturnType<ReturnType<typeof createEngagementStandIn>['storeFor']>>;
-
-// The reports go to the app's store; here it is a test store signed in as a seeded user.
-let appStore: AppStore;
-const useAppStore = (store: AppStore) => {
-  appStore = store;
-  setAppStore(store);
-};
+// The reports go to the app's store; here it is a test store signed in as a seeded user, which
+// the store holder hands out.
+let appStore: TestStore;
 
 const mateo = seededUsers[1];
-const standIn = createEngagementStandIn();
+const standIn = createUserApiStandIn();
 const server = setupServer(...standIn.handlers);
 let log: ReturnType<typeof captureLogLines>;
 let mark = 0;
@@ -45,8 +37,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the reports that were started without waiting settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 const trackingLines = () =>
   log.lines.map(messageOf).filter((line) => line.startsWith('Tracking event'));
 const triggersSet = () =>
@@ -55,10 +45,10 @@ const triggersSet = () =>
     .slice(mark)
     .flatMap((call) => (call.kind === 'addTrigger' ? [`${call.key}=${call.value}`] : []));
 const badgesSent = () =>
-  standIn.writes
-    .filter((w) => w.url === BADGE_URL)
+  standIn.sent
+    .filter((w) => w.route === 'badge')
     .map((w) => (w.body as { badgeId: string }).badgeId);
-const streaksSent = () => standIn.writes.filter((w) => w.url === STREAK_URL).length;
+const streaksSent = () => standIn.sent.filter((w) => w.route === 'readingStreak').length;
 
 describe('trackEvent', () => {
   // What each event feeds, written out independently of the code's own table.
@@ -80,7 +70,7 @@ describe('trackEvent', () => {
   ])(
     '%s (%i) feeds trigger %s, badge %s, streak %p',
     async (name, value, trigger, badge, streak) => {
-      useAppStore(await standIn.storeFor(mateo));
+      appStore = await standIn.storeFor(mateo);
       expect(TrackingEvent[name]).toBe(value);
       trackEvent(TrackingEvent[name]);
       await settle();
@@ -93,7 +83,7 @@ describe('trackEvent', () => {
   );
 
   it('reports the reminders badge once: later events find it completed in the record', async () => {
-    useAppStore(await standIn.storeFor(mateo));
+    appStore = await standIn.storeFor(mateo);
     for (const name of [
       'configureDevotionalReminders',
       'configurePlanReminders',
@@ -110,13 +100,13 @@ describe('trackEvent', () => {
   });
 
   it('still logs and sets triggers for a signed-out user, sending nothing and alerting nothing', async () => {
-    useAppStore(await standIn.storeFor(mateo, true));
+    appStore = await standIn.storeFor(mateo, true);
     trackEvent(TrackingEvent.devotionalShare);
     trackEvent(TrackingEvent.dailyVideoPlaying);
     await settle();
     expect(trackingLines()).toHaveLength(2);
     expect(triggersSet()).toEqual(['share_devo=true', 'home_video_tap=true']);
-    expect(standIn.writes).toEqual([]);
+    expect(standIn.sent).toEqual([]);
     expect(selectAlert(appStore.getState())).toBeUndefined();
   });
 
@@ -151,7 +141,7 @@ describe('useFocusEffectTracking', () => {
   const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 
   beforeEach(async () => {
-    useAppStore(await standIn.storeFor(mateo, true));
+    appStore = await standIn.storeFor(mateo, true);
     jest.useFakeTimers();
     render(
       <NavigationContainer>

@@ -1,6 +1,5 @@
-import { store } from '@/app/store/store';
-import { setThemeManually } from '@/core/theme';
 import inAppBrowser from '@/platform/inAppBrowser';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 import { classifyLink } from './linkPolicy';
 import { showInAppBrowser } from './showInAppBrowser';
@@ -19,6 +18,7 @@ jest.mock('@/platform/inAppBrowser', () => ({
 const browser = jest.mocked(inAppBrowser);
 
 beforeEach(() => {
+  makeTestStore();
   jest.clearAllMocks();
   browser.isAvailable.mockResolvedValue(true);
   browser.dismiss.mockResolvedValue();
@@ -61,7 +61,7 @@ describe('showInAppBrowser', () => {
   });
 
   it('colours the bars with the stored mode: dark toolbar trim, navigation bar background', async () => {
-    store.dispatch(setThemeManually('dark'));
+    makeTestStore({ colorMode: 'dark' });
     await showInAppBrowser('https://zelverin.example/give');
     expect(browser.open.mock.calls[0][1]).toEqual({
       ios: { barTint: '#0C1E3B', controlTint: '#F0F0F0' },

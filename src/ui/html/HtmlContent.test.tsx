@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { light, MediaSize, setFontSize } from '@/core/theme';
 import { HTML_MAX_DEPTH, HTML_MAX_LENGTH, REFUSED_HTML } from '@/core/utils/htmlLimits';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
-import { renderInColorMode } from '@/testing/renderInColorMode';
+import { renderKit } from '@/testing/kitTesting';
 import inAppBrowser from '@/platform/inAppBrowser';
 import { getCommonStyles } from '@/ui/text/commonStyles';
 
@@ -49,7 +49,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderChapter(props: Partial<Parameters<typeof HtmlContent>[0]> = {}) {
-  const result = renderInColorMode(<HtmlContent content={CHAPTER} {...props} />, 'light');
+  const result = renderKit(<HtmlContent content={CHAPTER} {...props} />);
   await act(() => Promise.resolve());
   return result;
 }
@@ -79,7 +79,7 @@ describe('verse numbers and classes', () => {
   });
 
   it('keeps the heading size at any size class and reading offset', async () => {
-    const { store } = renderInColorMode(<HtmlContent content={CHAPTER} readingContent />);
+    const { store } = renderKit(<HtmlContent content={CHAPTER} readingContent />);
     await act(async () => store.dispatch(setFontSize(4)));
     expect(flat('The Love of God').fontSize).toBe(20);
   });
@@ -218,7 +218,7 @@ describe('content that cannot be drawn', () => {
     { label: 'refused when it was stored', content: REFUSED_HTML, shown: NOT_SHOWN },
   ])('shows content $label as "$shown"', async ({ content, shown }) => {
     const log = captureLogLines();
-    renderInColorMode(<HtmlContent content={content} />, 'light');
+    renderKit(<HtmlContent content={content} />, { mode: 'light' });
     await act(() => Promise.resolve());
     log.restore();
     expect(screen.getByText(shown)).toBeTruthy();
@@ -230,11 +230,11 @@ describe('content that cannot be drawn', () => {
     function FailingBody(): null {
       throw new RangeError('Maximum call stack size exceeded');
     }
-    const { rerender, store } = renderInColorMode(
+    const { rerender, store } = renderKit(
       <HtmlErrorBoundary content="<p>first</p>" textSize="textSizeL">
         <FailingBody />
       </HtmlErrorBoundary>,
-      'light',
+      { mode: 'light' },
     );
     expect(screen.getByText(NOT_SHOWN)).toBeTruthy();
 

@@ -2,7 +2,8 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { addScripturesToDatabase, setBibleTranslation, type Scripture } from '@/services/bible';
 
-import { memoryDatabase, makeKitStore, renderKit } from '@/testing/kitTesting';
+import { memoryDatabase, renderKit } from '@/testing/kitTesting';
+import { makeTestStore } from '@/testing/makeTestStore';
 import { LoadingOverlay, useLoadingOverlayFlags } from './LoadingOverlay';
 
 beforeEach(() => jest.useFakeTimers());
@@ -120,7 +121,7 @@ describe('the loading overlay', () => {
   it("covers the page with the spinner, and after the delay the verse of the reader's translation", async () => {
     const database = await memoryDatabase();
     addScripturesToDatabase(database, [VERSE]);
-    const { store } = makeKitStore();
+    const store = makeTestStore({ colorMode: 'light' });
     store.dispatch(
       setBibleTranslation({
         id: 'zel-kjv',

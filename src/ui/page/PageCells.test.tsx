@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { light, MediaSize } from '@/core/theme';
 
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
+import { settle } from '@/testing/settle';
 import { SideBySide } from './layout';
 import { Page } from './Page';
 import { BottomPageCell, getPageCellStyles, type PageCellType, RowPageCell } from './PageCells';
@@ -108,6 +109,8 @@ describe('page cells and the page', () => {
       </Page>,
       { database },
     );
+    // The page's loading overlay looks up its verse at once.
+    await settle();
     const [scroll] = UNSAFE_queryAllByType(ScrollView);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
       gap: 1,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { configureIcons } from '@/core/icons';
 import { setOverrideCountry } from '@/core/locale/localeSlice';
-import { renderInColorMode } from '@/testing/renderInColorMode';
+import { renderKit } from '@/testing/kitTesting';
 import network, { type NetworkState } from '@/platform/network';
 
 import { Scaffold } from './Scaffold';
@@ -36,7 +36,7 @@ beforeEach(() => {
 const navigation = { navigate: jest.fn() };
 
 function renderHeader(routeName: string) {
-  return renderInColorMode(
+  return renderKit(
     <View>
       <ZelHeader route={{ name: routeName }} navigation={navigation} />
       <Scaffold>

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderInColorMode as renderInMode } from '@/testing/renderInColorMode';
+import { renderKit } from '@/testing/kitTesting';
 import { MediaSize } from '@/core/theme/mediaSize';
 
 import { getCommonStyles } from './commonStyles';
@@ -21,7 +21,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 describe('ZelTitle and ZelText', () => {
   it('a title decodes character references; body text shows them as they are', () => {
-    renderInMode(
+    renderKit(
       <>
         <ZelTitle text={'Faith &amp; Works'} />
         <ZelText text={'Faith &amp; Works'} />
@@ -32,13 +32,13 @@ describe('ZelTitle and ZelText', () => {
   });
 
   it('take their colours from the palette, and `color` beats a colour in `style`', () => {
-    renderInMode(
+    renderKit(
       <>
         <ZelTitle testID="title" />
         <ZelText testID="text" />
         <ZelText testID="given" style={{ color: 'red', fontSize: 40 }} color="#123456" />
       </>,
-      'dark',
+      { mode: 'dark' },
     );
     expect(styleOf('title')).toMatchObject({
       color: '#F0F0F0',
@@ -53,7 +53,7 @@ describe('ZelTitle and ZelText', () => {
     [undefined, 1],
     [2, 2],
   ])('forceFit with numberOfLines %s shrinks within %i line(s)', (lines, expected) => {
-    renderInMode(<ZelText testID="fit" text="A long line" forceFit numberOfLines={lines} />);
+    renderKit(<ZelText testID="fit" text="A long line" forceFit numberOfLines={lines} />);
     const { props } = screen.getByTestId('fit');
     expect(props).toMatchObject({
       numberOfLines: expected,
@@ -63,7 +63,7 @@ describe('ZelTitle and ZelText', () => {
   });
 
   it('limit enlargement by the device font scale', () => {
-    renderInMode(<ZelText testID="t" maxScaleMultiplier={1.3} />);
+    renderKit(<ZelText testID="t" maxScaleMultiplier={1.3} />);
     expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(1.3);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setThemeManually, useOppositeColorTheme } from '@/core/theme';
-import { renderInColorMode } from '@/testing/renderInColorMode';
+import { renderKit } from '@/testing/kitTesting';
 import { useCommonStyles } from '@/ui/text/commonStyles';
 
 import { getToastConfig, showToast, ToastDelay } from './toast';
@@ -41,7 +41,7 @@ describe('the toast host', () => {
   const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
   it('draws the box in the opposite palette, with a shadow only in light mode', async () => {
-    const { store } = renderInColorMode(<Host />, 'light');
+    const { store } = renderKit(<Host />);
 
     await act(async () => showToast('Saved'));
     expect(box()).toMatchObject({

@@ -1,0 +1,66 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+
+import { queryCacheMiddleware } from '@/app/store/makeStore';
+import { rootReducer } from '@/app/store/rootReducer';
+import { setCurrentLanguageBySiteIdAsync } from '@/core/locale/localeSlice';
+import { setAppStore } from '@/core/store/storeHolder';
+import type { RootState } from '@/core/store/types';
+import type { ColorMode } from '@/core/theme/colors';
+import { setThemeManually } from '@/core/theme/themeSlice';
+
+/** Slices to start from: each field given replaces the initial one, slice by slice. */
+export type PreloadedSlices = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+export type TestStoreOptions = {
+  preloadedState?: PreloadedSlices;
+  /** A colour mode chosen by hand before the test starts (the kit's screens draw in one). */
+  colorMode?: ColorMode;
+  /** Told the type of every action dispatched once the store is set up. */
+  onAction?: (type: string) => void;
+};
+
+/**
+ * A store of the app's slices and query caches, without persistence, which the store holder
+ * hands to code outside components from then on. Its invariant checks are off (they walk the
+ * whole state on every action, and tests put in the older layouts a stored state may have),
+ * and it batches on the microtask queue rather than on animation frames, so that no timer of
+ * its own outlives a test.
+ */
+export function makeTestStore({ preloadedState, colorMode, onAction }: TestStoreOptions = {}) {
+  let isSetUp = false;
+  const recorder: Middleware = () => (next) => (action) => {
+    if (isSetUp) onAction?.((action as UnknownAction).type);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState && mergeIntoInitialState(preloadedState),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        recorder,
+        ...queryCacheMiddleware,
+      ),
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
+  });
+  if (colorMode) store.dispatch(setThemeManually(colorMode));
+  isSetUp = true;
+  setAppStore(store);
+  return store;
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+function mergeIntoInitialState(slices: PreloadedSlices): RootState {
+  const initial = rootReducer(undefined, { type: 'test/init' });
+  const merged: Record<string, unknown> = { ...initial };
+  for (const [key, slice] of Object.entries(slices)) {
+    merged[key] = { ...(initial[key as keyof RootState] as object), ...slice };
+  }
+  return merged as RootState;
+}
+
+/** Switches the edition to a site id, as the language choice does once the channel is found. */
+export function switchEdition(store: TestStore, siteId: number): void {
+  const channel = { ...store.getState().locale.channel, SiteID: siteId };
+  store.dispatch(setCurrentLanguageBySiteIdAsync.fulfilled(channel, 'test', siteId));
+}
