@@ -29,12 +29,7 @@ const layerRules = layers.map((layer, index) => {
     });
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    // The two user-API stand-ins are test support on their way to src/testing.
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/services/bookmarks/standInUserApi.ts',
-      'src/services/gamification/engagementStandIn.ts',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
   };
 });
