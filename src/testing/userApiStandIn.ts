@@ -9,8 +9,7 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { FUSIONAUTH_CLIENT_ID, USER_API, USER_RECORD_ROUTE } from '@/core/constants';
 import { setAuthKeys } from '@/core/http';
 import { clearMemorySecureStore } from '@/platform/secureStore/memorySecureStore';
-import type { UserData, UserRecord } from '@/services/account';
-import { userRecordFromAnswer } from '@/services/account/userRecordSlice';
+import { type UserData, type UserRecord, userRecordFromAnswer } from '@/services/account';
 
 import {
   applyBadgeReport,
