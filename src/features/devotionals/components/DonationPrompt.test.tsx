@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { REST_QUARNEL_PROD_API_URL, SERVICES_BASE_URL } from '@/core/constants';
 import { builtInChannels } from '@/core/locale/builtInChannels';
 import { commonColors } from '@/core/theme';
-import inAppBrowser from '@/platform/inAppBrowser';
+import { fakeInAppBrowser as browser } from '@/platform/inAppBrowser/fakeInAppBrowser';
 import { getDonationQuery } from '@/services/donations';
 import { captureLogLines } from '@/testing/captureLogLines';
 import { renderKit } from '@/testing/kitTesting';
@@ -15,17 +15,9 @@ import { renderKit } from '@/testing/kitTesting';
 import { donationLink } from '../../../../devservices/fixtures';
 import { DonationPrompt } from './DonationPrompt';
 
-jest.mock('@/platform/inAppBrowser', () => ({
-  __esModule: true,
-  default: {
-    isAvailable: jest.fn().mockResolvedValue(true),
-    dismiss: jest.fn().mockResolvedValue(undefined),
-    open: jest.fn().mockResolvedValue(undefined),
-    openWithSystem: jest.fn(),
-    openAppLink: jest.fn(),
-  },
-}));
-const browser = jest.mocked(inAppBrowser);
+jest.mock('@/platform/inAppBrowser', () =>
+  jest.requireActual('@/platform/inAppBrowser/fakeInAppBrowser'),
+);
 
 const LINKS_URL = `${REST_QUARNEL_PROD_API_URL}/donation-links`;
 const english = builtInChannels[0];
@@ -49,7 +41,7 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   logs = captureLogLines();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  browser.open.mockClear();
+  browser.reset();
 });
 afterEach(() => {
   server.resetHandlers();
@@ -91,9 +83,12 @@ it.each([
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(buttonColour()).toBe(colour);
     fireEvent.press(screen.getByTestId('DonationPromptButton'));
-    await waitFor(() => expect(browser.open).toHaveBeenCalled());
     // The served address carries a query of its own, which the app's replaces.
-    expect(browser.open.mock.calls[0][0]).toBe(`${SERVICES_BASE_URL}/give/en-US?${query}`);
+    await waitFor(() =>
+      expect(browser.opened()).toEqual([
+        { opener: 'inAppBrowser', url: `${SERVICES_BASE_URL}/give/en-US?${query}` },
+      ]),
+    );
   },
 );
 
@@ -108,5 +103,5 @@ it.each([
   await waitFor(() =>
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'An error occurred.' })),
   );
-  expect(browser.open).not.toHaveBeenCalled();
+  expect(browser.opened()).toEqual([]);
 });
