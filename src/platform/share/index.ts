@@ -1,19 +1,20 @@
 import { Log } from '@/core/log';
 
+import { parseInlinePicture } from './inlinePicture';
 import type { ShareOptions, ShareResult, ShareSheet } from './types';
 
 export type { ShareOptions, ShareResult, ShareSheet } from './types';
 
-const DATA_ADDRESS = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/;
-
 /** The picture of an inline address as a file, or undefined when the address is not one. */
 function pictureFile(options: ShareOptions): File | undefined {
-  const match = DATA_ADDRESS.exec(options.url);
-  if (!match) return undefined;
-  const binary = atob(match[2]);
+  const picture = parseInlinePicture(options.url);
+  if (!picture) return undefined;
+  const binary = atob(picture.base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new File([bytes], options.filename ?? 'picture', { type: options.type ?? match[1] });
+  return new File([bytes], options.filename ?? 'picture', {
+    type: options.type ?? picture.mediaType,
+  });
 }
 
 /** A share sheet the user closed: the Web Share API rejects with an "AbortError". */
