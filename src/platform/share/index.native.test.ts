@@ -59,7 +59,7 @@ it('shares a picture as a file in the cache folder, its name kept to safe charac
     type: 'image/jpeg',
     failOnCancel: true,
   });
-  const uri = 'file:///cache/.._Zelverin20260305.jpg';
+  const uri = 'file:///cache/_._Zelverin20260305.jpg';
   expect(write).toHaveBeenCalledWith(uri, 'UE5H', { encoding: 'base64' });
   expect(open).toHaveBeenCalledWith(uri, { mimeType: 'image/jpeg', dialogTitle: undefined });
   expect(share).not.toHaveBeenCalled();

@@ -11,15 +11,16 @@ export type { ShareOptions, ShareResult, ShareSheet } from './types';
 
 /**
  * A picture goes to the system sheet as a file: its bytes are written to the cache folder under
- * its file name (letters, digits, ".", "-" and "_" kept) and handed over with its media type.
- * The sheet says nothing of how it ended.
+ * its file name (letters, digits, ".", "-" and "_" kept, never a leading ".") and handed over
+ * with its media type. The sheet says nothing of how it ended.
  */
 async function sharePicture(options: ShareOptions): Promise<ShareResult> {
   const picture = parseInlinePicture(options.url);
   if (!picture) throw new Error('The picture to share is not an inline base64 address');
   const folder = LegacyFileSystem.cacheDirectory;
   if (!folder) throw new Error('There is no cache folder to share a picture from');
-  const name = (options.filename ?? 'picture').replace(/[^A-Za-z0-9._-]/g, '_');
+  // Nothing but a plain name inside the folder: no separators and no leading dots.
+  const name = (options.filename || 'picture').replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\./, '_');
   const uri = `${folder}${name}`;
   await LegacyFileSystem.writeAsStringAsync(uri, picture.base64, {
     encoding: LegacyFileSystem.EncodingType.Base64,
