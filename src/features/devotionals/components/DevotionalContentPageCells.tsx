@@ -6,7 +6,7 @@ import {
   GA_EVENT_DEVOTIONAL_VIDEO_ENDED,
   GA_EVENT_DEVOTIONAL_VIDEO_STARTED,
 } from '@/core/constants';
-import { fontGuide } from '@/core/fonts';
+import { fontGuide, getFontSize } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
 import { getLocaleForPlugin } from '@/core/locale/channels';
 import { selectChannel } from '@/core/locale/localeSlice';
@@ -83,7 +83,8 @@ export function DevotionalContentPageCells({
   VideoPlayer,
 }: DevotionalContentPageCellsProps) {
   const palette = useColorTheme();
-  const isTablet = isTabletSize(useMediaSize());
+  const mediaSize = useMediaSize();
+  const isTablet = isTabletSize(mediaSize);
   const channel = useReduxSelector(selectChannel);
   const bookmarkSelector = useMemo(
     () => selectIsItemBookmarked({ devotional: { date: devotional.date } }),
@@ -125,7 +126,7 @@ export function DevotionalContentPageCells({
         >
           <ZelIcon
             icon={['fal', 'book-open']}
-            size={fontGuide.textSizeM}
+            size={getFontSize('textSizeM', mediaSize)}
             color={palette.finePrint}
           />
           <ZelText
