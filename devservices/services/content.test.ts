@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { SAMPLE_VIDEO_SECONDS } from '../fixtures';
 import { buildServer } from '../server';
 
 const BASE = 'http://127.0.0.1:8498';
@@ -147,7 +148,7 @@ describe('media files', () => {
     expect(audio.rawPayload.byteLength / 16_000).toBeGreaterThanOrEqual(40);
     const poster = await app.inject('/media/dailyvideo/1/2025-03-05.jpg');
     expect(poster.headers['content-type']).toBe('image/png');
-    expect((await app.inject('/media/video/20250305.mp4')).statusCode).toBe(404);
+    expect((await app.inject('/media/video/20250305.ogg')).statusCode).toBe(404);
   });
 
   it.each([
@@ -178,5 +179,85 @@ describe('media files', () => {
       const whole = await app.inject({ url: AUDIO, headers: { range } });
       expect([whole.statusCode, whole.rawPayload.byteLength]).toEqual([200, size]);
     }
+  });
+});
+
+describe('the video file', () => {
+  /** Seconds that the movie header ("mvhd", version 0) declares: its duration over its timescale. */
+  function declaredSeconds(file: Buffer): number {
+    const at = file.indexOf('mvhd');
+    expect(at).toBeGreaterThan(0);
+    expect(file[at + 4]).toBe(0);
+    return file.readUInt32BE(at + 20) / file.readUInt32BE(at + 16);
+  }
+
+  it('is served at the video addresses of the daily video, devotionals and lessons', async () => {
+    const day = await app.inject({
+      url: '/cdn/api/fetchDevotionalsByRange',
+      query: {
+        siteId: '1',
+        country: 'US',
+        startDate: '2025-03-01T00:00:00.000Z',
+        endDate: '2025-03-06T23:59:59.999Z',
+      },
+    });
+    const devotionalVideos = day
+      .json()
+      .map((d: { video_url?: string }) => d.video_url)
+      .filter(Boolean);
+    expect(devotionalVideos).toHaveLength(2);
+    const daily = await app.inject('/video/api/dailyvideo/1/2026-03-05/US');
+    const lessons = await app.inject({
+      url: '/cdn/api/fetchLessonsByPlan',
+      query: { site_id: '1', plan: '102', lesson: '2', country: 'US' },
+    });
+    const addresses = [...devotionalVideos, daily.json().video, lessons.json()[0]?.video_url];
+    for (const address of addresses) {
+      expect(address).toMatch(new RegExp(`^${BASE}/media/.+\\.mp4$`));
+      const file = await app.inject(address.slice(BASE.length));
+      expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'video/mp4']);
+      expect(file.headers['accept-ranges']).toBe('bytes');
+      expect(declaredSeconds(file.rawPayload)).toBe(SAMPLE_VIDEO_SECONDS);
+    }
+  });
+
+  it('answers ranges with 206, its index first so that a player reads the duration early', async () => {
+    const url = '/media/video/20250305.mp4';
+    const whole = (await app.inject(url)).rawPayload;
+    expect(whole.byteLength).toBeLessThan(64 * 1024);
+    const head = await app.inject({ url, headers: { range: 'bytes=0-4095' } });
+    expect(head.statusCode).toBe(206);
+    expect(head.headers['content-type']).toBe('video/mp4');
+    expect(head.headers['content-range']).toBe(`bytes 0-4095/${whole.byteLength}`);
+    expect(head.rawPayload.toString('latin1', 4, 8)).toBe('ftyp');
+    expect(declaredSeconds(head.rawPayload)).toBe(SAMPLE_VIDEO_SECONDS);
+    const tail = await app.inject({ url, headers: { range: 'bytes=-100' } });
+    expect(tail.rawPayload.equals(whole.subarray(whole.byteLength - 100))).toBe(true);
+  });
+});
+
+describe('donation links', () => {
+  const link = (query: Record<string, string>) =>
+    app.inject({ url: '/quarnel-rest/donation-links', query });
+
+  it('answers the give page of the edition as a plain-text address under the base', async () => {
+    const res = await link({ language: 'en-US_app', country: 'fr' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.body).toBe(`${BASE}/give/en-US?source=donation-links&country=FR`);
+    const page = await app.inject(res.body.slice(BASE.length));
+    expect([page.statusCode, page.headers['content-type']]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+  });
+
+  it.each([
+    [{ language: 'en-US', country: 'US' }],
+    [{ language: 'en_US_app', country: 'US' }],
+    [{ language: 'en-US_app', country: 'USA' }],
+    [{ language: 'en-US_app' }],
+  ])('refuses %j with 400', async (query) => {
+    expect((await link(query)).statusCode).toBe(400);
   });
 });

@@ -7,6 +7,7 @@ import { devotionals } from './devotionals';
 import { dusklores } from './dusklores';
 import { experience } from './experience';
 import { files } from './files';
+import { give } from './give';
 import { identity } from './identity';
 import { logos } from './logos';
 import { media } from './media';
@@ -39,4 +40,5 @@ export const serviceModules: readonly ServiceModule[] = [
   userEngagement,
   userWrites,
   account,
+  give,
 ];

@@ -24,6 +24,8 @@ export const servicePrefixes = {
   files: '/files',
   /** account portal pages */
   account: '/account',
+  /** the donation page that the donation links point at */
+  give: '/give',
   /** podcast feed */
   podcast: '/podcast',
   /** podcast images */

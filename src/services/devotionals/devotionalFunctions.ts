@@ -10,23 +10,14 @@ import { isHostName, isSiteIdOnOpti } from '@/core/locale/channels';
 import type { Channel } from '@/core/locale/types';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { isAndroid, isIOS } from '@/platform/os';
+import type { ShareOptions } from '@/platform/share';
 
 import type { Devotional } from './types';
 
+export type { ShareOptions } from '@/platform/share';
+
 // Every date text here is made from the UTC calendar fields of the day key: the key is UTC
 // midnight of the devotional's local date, so its UTC fields are that date in every zone.
-
-/** What the system share sheet is given. */
-export type ShareOptions = {
-  title?: string;
-  message?: string;
-  url: string;
-  /** False on Android, so that a cancelled share sheet resolves there instead of failing. */
-  failOnCancel: boolean;
-  /** Pictures only: the file name and the media type of the shared file. */
-  filename?: string;
-  type?: string;
-};
 
 /** The site whose own devotional pictures and author names take precedence. */
 const OVERRIDE_SITE_ID = 28;

@@ -6,3 +6,4 @@ export {
   isVerseNumberText,
   prepareHtml,
 } from './htmlStyles';
+export { VerseHtmlContent, moveVerseLinks, prepareVerseHtml } from './VerseHtmlContent';

@@ -1,0 +1,34 @@
+import type { ShareOptions, ShareResult, ShareSheet } from './types';
+
+export type { ShareOptions, ShareResult, ShareSheet } from './types';
+
+const shared: ShareOptions[] = [];
+let nextFailure: Error | undefined;
+
+/**
+ * The share sheet for Jest: records what it was given, oldest first, and resolves as a share
+ * to a target named "fake"; `failNext` makes the next share fail as a dismissed sheet does.
+ */
+export const fakeShareSheet: ShareSheet & {
+  shared(): readonly ShareOptions[];
+  failNext(error: Error): void;
+  reset(): void;
+} = {
+  async open(options: ShareOptions): Promise<ShareResult> {
+    shared.push(options);
+    const failure = nextFailure;
+    nextFailure = undefined;
+    if (failure) throw failure;
+    return { success: true, message: 'fake' };
+  },
+  shared: () => [...shared],
+  failNext: (error) => {
+    nextFailure = error;
+  },
+  reset: () => {
+    shared.length = 0;
+    nextFailure = undefined;
+  },
+};
+
+export default fakeShareSheet;
