@@ -1,0 +1,83 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  openApp,
+  recordedRequests,
+  requestsTo,
+  screenshot,
+  switchVisibility,
+  signIn,
+  storedSlice,
+  toastsSeen,
+  watchToasts,
+  type RecordedRequest,
+} from './support';
+
+const TOKEN = '/idp/oauth2/token';
+const USER_INFO = '/idp/oauth2/userinfo';
+const USER_RECORD = '/user/api/userrecord';
+const SIGNED_OUT = /signed out/i;
+
+const statuses = (requests: RecordedRequest[]) => requests.map((r) => r.status);
+
+/** Waits until the stand-in has answered the sign-in's own requests and the sync after it. */
+async function signInSettled(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => {
+      const requests = await recordedRequests(request);
+      return [
+        requestsTo(requests, USER_RECORD).filter((r) => r.status === 200).length,
+        requestsTo(requests, USER_INFO).filter((r) => r.status === 200).length,
+      ];
+    })
+    .toEqual([2, 1]);
+}
+
+const isSignedInStored = async (page: Page) =>
+  (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState;
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+test.afterEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+test('two tabs that come back with an expired token refresh once and both stay signed in', async ({
+  context,
+  page,
+  request,
+}) => {
+  // The browser's clock is moved on below, so that the stored token has expired in both tabs.
+  await context.clock.install();
+  await watchToasts(page);
+  await signIn(page);
+  await signInSettled(request);
+  const second = await context.newPage();
+  await watchToasts(second);
+  await openApp(second);
+  // The second tab restores the sign-in at its start.
+  await expect
+    .poll(async () => requestsTo(await recordedRequests(request), USER_INFO).length)
+    .toBe(2);
+  await request.delete('/__control/requests');
+
+  await context.clock.fastForward('10:00');
+  await Promise.all([page, second].map((tab) => switchVisibility(tab, [{ state: 'hidden' }])));
+  await Promise.all([page, second].map((tab) => switchVisibility(tab, [{ state: 'visible' }])));
+
+  // One refresh, and each tab restores its sign-in with the token it gave.
+  await expect
+    .poll(async () => {
+      const requests = await recordedRequests(request);
+      return [TOKEN, USER_RECORD, USER_INFO].map((path) => statuses(requestsTo(requests, path)));
+    })
+    .toEqual([[200], [200, 200], [200, 200]]);
+  for (const tab of [page, second]) {
+    expect(await toastsSeen(tab)).not.toContainEqual(expect.stringMatching(SIGNED_OUT));
+  }
+  expect(await isSignedInStored(second)).toBe(true);
+  for (const tab of [page, second]) await expect(tab.getByTestId('LoadingOverlay')).toHaveCount(0);
+  await screenshot(page, 'session-two-tabs-first');
+  await screenshot(second, 'session-two-tabs-second');
+});
