@@ -18,6 +18,11 @@ const USER_INFO = '/idp/oauth2/userinfo';
 const USER_RECORD = '/user/api/userrecord';
 const SIGNED_OUT = /signed out/i;
 
+/** Adds a failure rule of the stand-in's control route (see devservices/control.ts). */
+async function addFailure(request: APIRequestContext, rule: object): Promise<void> {
+  expect((await request.post('/__control/failures', { data: rule })).status()).toBe(201);
+}
+
 const statuses = (requests: RecordedRequest[]) => requests.map((r) => r.status);
 
 /** Waits until the stand-in has answered the sign-in's own requests and the sync after it. */
@@ -80,4 +85,55 @@ test('two tabs that come back with an expired token refresh once and both stay s
   for (const tab of [page, second]) await expect(tab.getByTestId('LoadingOverlay')).toHaveCount(0);
   await screenshot(page, 'session-two-tabs-first');
   await screenshot(second, 'session-two-tabs-second');
+});
+
+test('a token that expires while its user-record request is slowed keeps the user signed in', async ({
+  page,
+  request,
+}) => {
+  expect(
+    (await request.put('/__control/identity', { data: { accessTokenSeconds: 4 } })).status(),
+  ).toBe(204);
+  await watchToasts(page);
+  await signIn(page);
+  await signInSettled(request);
+  // The token leaves unexpired and arrives after its 4 s are over.
+  await addFailure(request, {
+    pathPrefix: USER_RECORD,
+    method: 'GET',
+    kind: 'slow',
+    delayMs: 6000,
+    times: 1,
+  });
+  await request.delete('/__control/requests');
+
+  await switchVisibility(page, [{ state: 'hidden' }]);
+  await switchVisibility(page, [{ state: 'visible' }]);
+
+  // The user record is refused on arrival and sent once more with a refreshed token; then the
+  // user info completes the restore.
+  await expect
+    .poll(
+      async () => {
+        const requests = await recordedRequests(request);
+        return [
+          requestsTo(requests, USER_RECORD).map((r) => [r.status, r.failure ?? 'none']),
+          statuses(requestsTo(requests, USER_INFO)),
+        ];
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([
+      [
+        [401, 'slow'],
+        [200, 'none'],
+      ],
+      [200],
+    ]);
+  const refreshes = statuses(requestsTo(await recordedRequests(request), TOKEN));
+  expect(refreshes.length).toBeGreaterThanOrEqual(1);
+  expect(refreshes.every((status) => status === 200)).toBe(true);
+  expect(await toastsSeen(page)).not.toContainEqual(expect.stringMatching(SIGNED_OUT));
+  expect(await isSignedInStored(page)).toBe(true);
+  await screenshot(page, 'session-expired-in-flight');
 });

@@ -1,7 +1,7 @@
 import { Log } from '@/core/log';
 import exclusiveLock from '@/platform/lock';
 
-import { refreshAuthTokens, TokenRefreshError } from './refreshAuthTokens';
+import { isSessionRefusal, refreshAuthTokens } from './refreshAuthTokens';
 import { getAuthKey, setAuthKeysFromRefreshToken } from './tokenStore';
 
 /**
@@ -68,7 +68,7 @@ async function refreshStoredTokens(): Promise<AccessTokenStatus> {
     await setAuthKeysFromRefreshToken(await refreshAuthTokens());
     return 'refreshed';
   } catch (error) {
-    const isRefusal = error instanceof TokenRefreshError && error.kind === 'refused';
+    const isRefusal = isSessionRefusal(error);
     if (isRefusal && !(await isStoredRefreshToken(used))) {
       Log.info('A refresh was refused for tokens replaced meanwhile; the stored ones are used');
       return 'refreshed';
@@ -115,6 +115,16 @@ export async function checkAccessToken(): Promise<AccessTokenStatus> {
   if (refreshInFlight) return refreshInFlight;
   if (!(await isStoredTokenExpired())) return 'valid';
   return refreshUnderLock(isStoredTokenExpired);
+}
+
+/**
+ * Refreshes after the user API refused `refusedToken` (401) although its expiry had not come
+ * when the request left: it expired on the way, or the device clock is behind. Nothing is sent
+ * when the stored access token is no longer the refused one (refreshed meanwhile, here or in
+ * another tab). "refused" only when the identity provider refuses the refresh itself.
+ */
+export async function refreshRefusedAccessToken(refusedToken: string): Promise<AccessTokenStatus> {
+  return refreshUnderLock(async () => (await getAuthKey('accessToken')) === refusedToken);
 }
 
 /** True when the stored token can be used (not expired, or refreshed); false otherwise. */

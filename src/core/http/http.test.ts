@@ -464,6 +464,65 @@ describe('refreshing beside other tabs', () => {
   });
 });
 
+describe('a 401 of a token used up to its last second', () => {
+  /** A user API that refuses the first token (it expired on the way) and echoes any other. */
+  const refusesFirstToken = http.get(RECORD_URL, ({ request }) => {
+    const bearer = request.headers.get('authorization');
+    return bearer === `Bearer ${ACCESS}`
+      ? HttpResponse.json({ message: 'invalid token' }, { status: 401 })
+      : HttpResponse.json({ bearer });
+  });
+  const readRecord = () =>
+    authorizedApiWrapper({ method: 'GET', url: RECORD_URL, description: 'record' }).catch(
+      (error: unknown) => error,
+    );
+
+  it.each([
+    [
+      'a refresh: sent once more with the new token',
+      tokenAnswer(200, NEW_TOKENS),
+      { bearer: 'Bearer new-access' },
+      2,
+      0,
+    ],
+    [
+      'a refused refresh: the refusal in its place, and the session ends',
+      tokenAnswer(400, { error: 'invalid_grant' }),
+      expect.objectContaining({ name: 'TokenRefreshError', kind: 'refused' }),
+      1,
+      1,
+    ],
+    [
+      'a refresh without answer: the 401, and the session goes on',
+      http.post(TOKEN_URL, () => HttpResponse.error()),
+      expect.objectContaining({ response: expect.objectContaining({ status: 401 }) }),
+      1,
+      0,
+    ],
+  ])('leads to %s', async (_case, tokenRoute, outcome, sends, refusals) => {
+    await storeTokens(FUTURE);
+    server.use(refusesFirstToken, tokenRoute);
+    const refused = jest.fn();
+    const unsubscribe = onSessionRefused(refused);
+    await expect(readRecord()).resolves.toEqual(outcome);
+    unsubscribe();
+    expect(sent(TOKEN_URL)).toHaveLength(1);
+    expect(sent(RECORD_URL)).toHaveLength(sends);
+    expect(refused).toHaveBeenCalledTimes(refusals);
+  });
+
+  it('shared by the callers of one GET, leads to one refresh and one more shared GET', async () => {
+    await storeTokens(FUTURE);
+    server.use(refusesFirstToken, tokenAnswer(200, NEW_TOKENS));
+    await expect(Promise.all([readRecord(), readRecord()])).resolves.toEqual([
+      { bearer: 'Bearer new-access' },
+      { bearer: 'Bearer new-access' },
+    ]);
+    expect(sent(TOKEN_URL)).toHaveLength(1);
+    expect(sent(RECORD_URL)).toHaveLength(2);
+  });
+});
+
 describe('token entries', () => {
   it.each([
     [{ accessToken: 'a', refreshToken: '', accessTokenExpirationDate: FUTURE }],
