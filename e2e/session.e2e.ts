@@ -137,3 +137,50 @@ test('a token that expires while its user-record request is slowed keeps the use
   expect(await isSignedInStored(page)).toBe(true);
   await screenshot(page, 'session-expired-in-flight');
 });
+
+test('thirty returns to the foreground in five seconds run one restore at a time', async ({
+  page,
+  request,
+}) => {
+  await watchToasts(page);
+  await signIn(page);
+  await signInSettled(request);
+  // Slowed, so that each restore (user record, then user info) lasts over three returns.
+  for (const path of [USER_RECORD, USER_INFO]) {
+    await addFailure(request, { pathPrefix: path, method: 'GET', kind: 'slow', delayMs: 300 });
+  }
+  await request.delete('/__control/requests');
+
+  // The app renders the background state (a pause of 0 ms) before each return.
+  const oneReturn = [
+    { state: 'hidden', pauseMs: 0 },
+    { state: 'visible', pauseMs: 5000 / 30 },
+  ] as const;
+  await switchVisibility(page, Array.from({ length: 30 }, () => oneReturn).flat());
+
+  // Every restore that began has finished: as many user infos as user records.
+  await expect
+    .poll(async () => {
+      const requests = await recordedRequests(request);
+      const records = requestsTo(requests, USER_RECORD).length;
+      return records > 0 && records === requestsTo(requests, USER_INFO).length;
+    })
+    .toBe(true);
+  const restoreRequests = (await recordedRequests(request))
+    .filter((r) => r.method === 'GET' && (r.path === USER_RECORD || r.path === USER_INFO))
+    .sort((a, b) => Date.parse(a.time) - Date.parse(b.time));
+  // One restore after another: user record, user info, user record, ..., none overlapping.
+  expect(restoreRequests.map((r) => r.path)).toEqual(
+    restoreRequests.map((_, index) => (index % 2 === 0 ? USER_RECORD : USER_INFO)),
+  );
+  for (let i = 1; i < restoreRequests.length; i += 1) {
+    const previousEnd = Date.parse(restoreRequests[i - 1].time) + restoreRequests[i - 1].durationMs;
+    expect(Date.parse(restoreRequests[i].time)).toBeGreaterThanOrEqual(previousEnd);
+  }
+  // Returns after a restore has finished restore again.
+  expect(restoreRequests.length / 2).toBeGreaterThanOrEqual(3);
+  expect(statuses(restoreRequests).every((status) => status === 200)).toBe(true);
+  expect(await toastsSeen(page)).not.toContainEqual(expect.stringMatching(SIGNED_OUT));
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+  await screenshot(page, 'session-thirty-returns');
+});
