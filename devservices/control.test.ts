@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { seededUsers } from './fixtures';
 import { buildServer } from './server';
+import { identityStore } from './services/identityStore';
 
 const BIAY = '/quarnel-rest/bible-in-a-year/default/3';
 const VIDEO = '/video/api/dailyvideo/1/2026-03-05/US';
@@ -219,5 +221,20 @@ describe('control route', () => {
     expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(204);
     expect(await requests()).toEqual([]);
     expect((await app.inject(BIAY)).statusCode).toBe(200);
+  });
+
+  it('gives the access tokens issued from now on another lifetime, until a reset', async () => {
+    const configured = identityStore.accessTokenSeconds;
+    const setLifetime = (payload: object) =>
+      app.inject({ method: 'PUT', url: '/__control/identity', payload });
+    const issuedLifetime = () => identityStore.startSession(seededUsers[0].sub, 'c').expires_in;
+    expect((await setLifetime({ accessTokenSeconds: 4 })).statusCode).toBe(204);
+    expect(issuedLifetime()).toBe(4);
+    for (const payload of [{ accessTokenSeconds: 0 }, { accessTokenSeconds: 1.5 }, {}]) {
+      expect((await setLifetime(payload)).statusCode).toBe(400);
+    }
+    expect(issuedLifetime()).toBe(4);
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect(issuedLifetime()).toBe(configured);
   });
 });

@@ -9,6 +9,9 @@
  *   DELETE /__control/failures/:id  remove one rule; 204, or 404 when there is none
  *   GET    /__control/requests      { requests: [record, ...] } requests to the services, oldest first
  *   DELETE /__control/requests      empty that record; 204
+ *   PUT    /__control/identity      { accessTokenSeconds } lifetime of the access tokens that the
+ *                                   identity provider issues from now on (1-86400 s); 204. A reset
+ *                                   brings back ZEL_DEVSERVICES_ACCESS_TOKEN_SECONDS.
  *   POST   /__control/reset         no rules, an empty record and every service at its start; 204
  *
  * Failure rule, sent to POST /__control/failures:
@@ -31,6 +34,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody, sendError } from './http';
+import { identityStore } from './services/identityStore';
 import { serviceNames, serviceOf } from './services/prefixes';
 import type { ServiceName } from './services/prefixes';
 
@@ -40,6 +44,7 @@ export type FailureKind = 'status' | 'malformed' | 'slow' | 'brokenImage';
 
 const FAILURE_KINDS: readonly FailureKind[] = ['status', 'malformed', 'slow', 'brokenImage'];
 const MAX_DELAY_MS = 120_000;
+const MAX_ACCESS_TOKEN_SECONDS = 86_400;
 const MAX_RECORDS = 5000;
 
 export interface FailureRule {
@@ -222,6 +227,23 @@ export function installControl(app: FastifyInstance, resetServices: () => void):
       control.get('/requests', async () => ({ requests: records }));
       control.delete('/requests', async (_request, reply) => {
         records = [];
+        return reply.code(204).send();
+      });
+      control.put('/identity', async (request, reply) => {
+        const { accessTokenSeconds } = (request.body ?? {}) as { accessTokenSeconds?: unknown };
+        if (
+          typeof accessTokenSeconds !== 'number' ||
+          !Number.isInteger(accessTokenSeconds) ||
+          accessTokenSeconds < 1 ||
+          accessTokenSeconds > MAX_ACCESS_TOKEN_SECONDS
+        ) {
+          return sendError(
+            reply,
+            400,
+            `accessTokenSeconds must be a whole number, 1-${MAX_ACCESS_TOKEN_SECONDS}`,
+          );
+        }
+        identityStore.setAccessTokenSeconds(accessTokenSeconds);
         return reply.code(204).send();
       });
       control.post('/reset', async (_request, reply) => {

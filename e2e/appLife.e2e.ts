@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { configKeys, seededUsers } from '@devservices/fixtures';
 
-import { openHome, screenshot, signIn, storedSlice } from './support';
+import { openHome, recordedRequests, requestsTo, screenshot, signIn, storedSlice } from './support';
 
 // The browser speaks Spanish (Spain): the app chooses the Spanish edition (site id 2, Mexico)
 // and the country ES from the device locale.
@@ -10,21 +10,6 @@ test.use({ locale: 'es-ES' });
 
 const SPANISH_SITE_ID = 2;
 const DAY_MS = 86_400_000;
-
-type RecordedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number;
-  service: string;
-};
-
-async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
-  const answer = await request.get('/__control/requests');
-  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
-}
-const to = (requests: RecordedRequest[], path: string) =>
-  requests.filter((r) => r.path === path && r.method !== 'OPTIONS');
 
 /** Today's day key in the browser's zone: epoch ms of UTC midnight of the local date. */
 const todayKeyIn = (page: Page) =>
@@ -75,11 +60,11 @@ test('a first start in Spanish chooses that edition with one configuration reque
   await page.waitForLoadState('networkidle');
 
   const requests = await recordedRequests(request);
-  const config = to(requests, '/cdn/api/fetchAllConfigKeys');
+  const config = requestsTo(requests, '/cdn/api/fetchAllConfigKeys');
   expect(config).toHaveLength(1);
   // The stand-in answers 401 without the app's key.
   expect(config[0].status).toBe(200);
-  const terms = to(requests, '/experience/translation-engine/app');
+  const terms = requestsTo(requests, '/experience/translation-engine/app');
   expect(terms.map((r) => r.query.language)).toEqual(['es_MX']);
   const locale = await storedSlice<{ channel: { SiteID: number } }>(page, 'locale');
   expect(locale?.channel.SiteID).toBe(SPANISH_SITE_ID);
@@ -94,17 +79,17 @@ test('a cold first launch warms the caches: the 31-day devotional range in one r
   await page.getByTestId('Splash').waitFor();
   const today = await todayKeyIn(page);
   await expect
-    .poll(async () => to(await recordedRequests(request), '/cdn/api/fetchPlans').length)
+    .poll(async () => requestsTo(await recordedRequests(request), '/cdn/api/fetchPlans').length)
     .toBe(1);
   const requests = await recordedRequests(request);
-  const ranges = to(requests, '/cdn/api/fetchDevotionalsByRange').filter(
+  const ranges = requestsTo(requests, '/cdn/api/fetchDevotionalsByRange').filter(
     (r) => Date.parse(r.query.endDate) - Date.parse(r.query.startDate) >= 30 * DAY_MS,
   );
   expect(ranges).toHaveLength(1);
   expect(Date.parse(ranges[0].query.startDate)).toBe(today - 15 * DAY_MS);
   expect(Date.parse(ranges[0].query.endDate)).toBe(today + 15 * DAY_MS);
   expect(ranges[0].query.siteId).toBe(String(SPANISH_SITE_ID));
-  const plans = to(requests, '/cdn/api/fetchPlans');
+  const plans = requestsTo(requests, '/cdn/api/fetchPlans');
   expect(plans[0].query).toMatchObject({ site_id: String(SPANISH_SITE_ID) });
   expect(plans[0].status).toBe(200);
   await screenshot(page, 'app-life-cold-launch');
@@ -223,9 +208,9 @@ test('the login link opens the sign-in prompt, and its button signs in through t
 }) => {
   await signIn(page, seededUsers[0], { screenshotsAs: 'app-life' });
   const afterSignIn = await recordedRequests(request);
-  expect(to(afterSignIn, '/idp/oauth2/token').map((r) => r.status)).toContain(200);
-  expect(to(afterSignIn, '/user/api/userrecord').map((r) => r.status)).toContain(200);
-  expect(to(afterSignIn, '/idp/oauth2/userinfo').map((r) => r.status)).toContain(200);
+  expect(requestsTo(afterSignIn, '/idp/oauth2/token').map((r) => r.status)).toContain(200);
+  expect(requestsTo(afterSignIn, '/user/api/userrecord').map((r) => r.status)).toContain(200);
+  expect(requestsTo(afterSignIn, '/idp/oauth2/userinfo').map((r) => r.status)).toContain(200);
   // Past the loading overlay of the record's sync.
   await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
   await screenshot(page, 'app-life-signed-in');
@@ -236,7 +221,7 @@ test('the login link opens the sign-in prompt, and its button signs in through t
   // The foreground check restores the session with the stored tokens.
   await expect
     .poll(async () =>
-      to(await recordedRequests(request), '/idp/oauth2/userinfo').map((r) => r.status),
+      requestsTo(await recordedRequests(request), '/idp/oauth2/userinfo').map((r) => r.status),
     )
     .toContain(200);
   const auth = await storedSlice<{ loggedInState: boolean; userData?: { username?: string } }>(

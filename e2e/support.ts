@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { seededUsers } from '@devservices/fixtures';
 
 /**
  * Where a browser test keeps what it saw; the folder is ignored by git. CSS animations (a
@@ -52,6 +54,29 @@ export async function openHome(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** One request to the services as the stand-in's control route recorded it. */
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  status: number;
+  service: string;
+  /** When it came in, ISO 8601. */
+  time: string;
+  durationMs: number;
+  failure?: string;
+};
+
+/** The stand-in's record of the requests to its services, oldest first. */
+export async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const answer = await request.get('/__control/requests');
+  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
+}
+
+/** The recorded requests to one path, CORS preflights left out. */
+export const requestsTo = (requests: RecordedRequest[], path: string) =>
+  requests.filter((r) => r.path === path && r.method !== 'OPTIONS');
+
 /** One persisted slice as the app wrote it to the browser's storage. */
 export async function storedSlice<T>(page: Page, slice: string): Promise<T | undefined> {
   const text = await page.evaluate(() => window.localStorage.getItem('persist:root'));
@@ -72,7 +97,7 @@ export type SignInUser = { username: string; password: string };
  */
 export async function signIn(
   page: Page,
-  user: SignInUser,
+  user: SignInUser = seededUsers[0],
   { screenshotsAs }: { screenshotsAs?: string } = {},
 ): Promise<Page> {
   await page.goto('/en/home?login=true');
@@ -92,6 +117,7 @@ export async function signIn(
   await expect
     .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
     .toBe(true);
+  if (!popup.isClosed()) await popup.waitForEvent('close');
   return popup;
 }
 
@@ -117,3 +143,37 @@ export const storedDevotional = (page: Page, day: number) =>
       ),
     day,
   );
+
+/** One step of `switchVisibility`: the document's visibility, then a pause in the page. */
+export type VisibilityStep = { state: 'hidden' | 'visible'; pauseMs?: number };
+
+/**
+ * Sends the page to the background and brings it back, as switching tabs does: each step sets
+ * the document's visibility state and sends its "visibilitychange" event, which the app's
+ * foreground state follows, then pauses inside the page for `pauseMs` (default none).
+ */
+export async function switchVisibility(page: Page, steps: VisibilityStep[]): Promise<void> {
+  await page.evaluate(async (inPage) => {
+    for (const { state, pauseMs } of inPage) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+      if (pauseMs !== undefined) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+  }, steps);
+}
+
+/** Before the app's own code runs: notes every toast text that appears, in order. */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const toast = document.querySelector('[data-testid="Toast"]')?.textContent ?? '';
+      if (toast && seen[seen.length - 1] !== toast) seen.push(toast);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The toast texts seen since `watchToasts`. */
+export const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { dailyVideo, devotionalOfDay, SAMPLE_VIDEO_SECONDS } from '../devservices/fixtures';
+import { dailyVideo, devotionalOfDay, SAMPLE_VIDEO_SECONDS } from '@devservices/fixtures';
 import { baseURL } from '../playwright.config';
 
 // Devotionals carry a video on the days since 1970 that are a multiple of 3: 5 March 2026 is day

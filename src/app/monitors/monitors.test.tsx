@@ -217,6 +217,7 @@ beforeEach(async () => {
   database = await openDatabase(realmConfig, createMemoryBackend());
 });
 afterEach(() => {
+  server.resetHandlers();
   appStateListeners.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -466,6 +467,31 @@ describe('foreground monitor', () => {
     returnToForeground();
     await settle();
     expect(count('auth/setLoginStateFromValidKeychain/pending')).toBe(2);
+  });
+
+  it('shares a restore under way with the returns meanwhile, and restores again after it', async () => {
+    await setAuthKey('accessToken', 'access');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${USER_API}userrecord`, async () => {
+        await held;
+        return HttpResponse.json({ id: 'ur-1', bookmarks: [] });
+      }),
+    );
+    mount(useMonitorOnAppActive);
+    await settle();
+    for (let i = 0; i < 5; i += 1) returnToForeground();
+    await settle();
+    expect(count('auth/setLoginStateFromValidKeychain/pending')).toBe(1);
+    release();
+    await settle();
+    expect(count('auth/setLoginStateFromValidKeychain/fulfilled')).toBe(1);
+    returnToForeground();
+    await settle();
+    expect(count('auth/setLoginStateFromValidKeychain/fulfilled')).toBe(2);
+    expect(requestsTo('userrecord')).toHaveLength(2);
+    expect(requestsTo('oauth2/userinfo')).toHaveLength(2);
   });
 
   it('logs a failing secure store and still reads the device country', async () => {

@@ -30,8 +30,9 @@ const TEXTS = [
 
 /**
  * On the first render and each return to the foreground: refreshes the stored tokens and
- * restores the sign-in, re-reads the device country, shows the update alert when the app is
- * older than the remote minimum version, and refreshes the newest Dusklore episodes.
+ * restores the sign-in (a return while a restore is under way shares it), re-reads the device
+ * country, shows the update alert when the app is older than the remote minimum version, and
+ * refreshes the newest Dusklore episodes.
  */
 export function useMonitorOnAppActive(): void {
   const dispatch = useReduxDispatch();
@@ -42,11 +43,15 @@ export function useMonitorOnAppActive(): void {
   // Without a delay: true until a connectivity report says otherwise.
   const isReachable = useInternetReachable();
   const updateAlertShowing = useRef(false);
+  /** The sign-in restore under way, started by an earlier return to the foreground. */
+  const restoreUnderWay = useRef<Promise<void> | undefined>(undefined);
 
   // 1. Sign-in restore, and the device country.
   useActiveEffect(() => {
     const wasReachable = isReachable;
-    void (async () => {
+    // A return while a restore is under way shares it: each restore fetches the whole user
+    // record and the user info, and quick switches would otherwise pile them up.
+    restoreUnderWay.current ??= (async () => {
       try {
         const accessToken = await getAuthKey('accessToken');
         if (!accessToken) {
@@ -62,7 +67,9 @@ export function useMonitorOnAppActive(): void {
       } catch (error) {
         Log.error('Reading the stored sign-in failed', error);
       }
-    })();
+    })().finally(() => {
+      restoreUnderWay.current = undefined;
+    });
     getDeviceCountry().then(
       (country) => dispatch(setDeviceCountry(country)),
       (error: unknown) => Log.warn('The device country could not be read', error),

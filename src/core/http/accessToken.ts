@@ -1,13 +1,14 @@
 import { Log } from '@/core/log';
+import exclusiveLock from '@/platform/lock';
 
-import { refreshAuthTokens, TokenRefreshError } from './refreshAuthTokens';
+import { isSessionRefusal, refreshAuthTokens } from './refreshAuthTokens';
 import { getAuthKey, setAuthKeysFromRefreshToken } from './tokenStore';
 
 /**
  * Whether the stored access token can be used: "valid" (not expired, or no readable expiry),
- * "refreshed" (it had expired and was renewed), "refused" (it had expired and the identity
- * provider no longer accepts the session, or no refresh token is stored), "failed" (it had
- * expired and the refresh failed for a passing reason: no answer, a 5xx or a 429, a malformed
+ * "refreshed" (renewed: by this refresh, or by another tab or a sign-in meanwhile), "refused"
+ * (the identity provider refused the refresh with 400 or 401, or no refresh token is stored),
+ * "failed" (the refresh failed for a passing reason: no answer, a 5xx or a 429, a malformed
  * answer). After "refused" and "failed" the stored entries are unchanged.
  */
 export type AccessTokenStatus = 'valid' | 'refreshed' | 'refused' | 'failed';
@@ -26,27 +27,74 @@ export function onSessionRefused(listener: RefusedListener): () => void {
   };
 }
 
-/** The refresh under way; every caller that finds the token expired meanwhile waits on it. */
+/**
+ * The name of the lock under which every copy of the app (each browser tab) refreshes. The
+ * provider rotates refresh tokens and takes a second use of one as theft, ending the session:
+ * two tabs must never send the same refresh token.
+ */
+export const TOKEN_REFRESH_LOCK = 'zel-token-refresh';
+
+/** The refresh under way in this copy of the app; every caller that needs one waits on it. */
 let refreshInFlight: Promise<AccessTokenStatus> | undefined;
 
-async function refreshStoredTokens(): Promise<AccessTokenStatus> {
+function notifySessionRefused(): void {
+  refusedListeners.forEach((listener) => {
+    try {
+      listener();
+    } catch (listenerError) {
+      Log.error('Session-refused listener failed', listenerError);
+    }
+  });
+}
+
+/**
+ * Whether the stored refresh token is still `used`. A sign-in, or a tab without the shared
+ * lock, may store new tokens while a refresh is under way; a refusal then concerns tokens no
+ * longer in use. An unreadable store counts as changed, so that it never ends a session.
+ */
+async function isStoredRefreshToken(used: string | undefined): Promise<boolean> {
   try {
+    return (await getAuthKey('refreshToken')) === used;
+  } catch (error) {
+    Log.error('The refresh token could not be read again', error);
+    return false;
+  }
+}
+
+async function refreshStoredTokens(): Promise<AccessTokenStatus> {
+  let used: string | undefined;
+  try {
+    used = await getAuthKey('refreshToken');
     await setAuthKeysFromRefreshToken(await refreshAuthTokens());
     return 'refreshed';
   } catch (error) {
-    Log.error('Failed to refresh auth tokens', error);
-    if (error instanceof TokenRefreshError && error.kind === 'refused') {
-      refusedListeners.forEach((listener) => {
-        try {
-          listener();
-        } catch (listenerError) {
-          Log.error('Session-refused listener failed', listenerError);
-        }
-      });
-      return 'refused';
+    const isRefusal = isSessionRefusal(error);
+    if (isRefusal && !(await isStoredRefreshToken(used))) {
+      Log.info('A refresh was refused for tokens replaced meanwhile; the stored ones are used');
+      return 'refreshed';
     }
-    return 'failed';
+    Log.error('Failed to refresh auth tokens', error);
+    if (!isRefusal) return 'failed';
+    notifySessionRefused();
+    return 'refused';
   }
+}
+
+/**
+ * Refreshes under the lock shared by every tab, one refresh at a time in this copy of the app.
+ * Inside the lock `isStillNeeded` reads the stored entries again: when another tab refreshed
+ * while this one waited, its tokens are used and nothing is sent.
+ */
+function refreshUnderLock(isStillNeeded: () => Promise<boolean>): Promise<AccessTokenStatus> {
+  refreshInFlight ??= exclusiveLock
+    .run(TOKEN_REFRESH_LOCK, async (): Promise<AccessTokenStatus> => {
+      if (!(await isStillNeeded())) return 'refreshed';
+      return refreshStoredTokens();
+    })
+    .finally(() => {
+      refreshInFlight = undefined;
+    });
+  return refreshInFlight;
 }
 
 function isExpired(expiry: string | undefined): boolean {
@@ -56,19 +104,27 @@ function isExpired(expiry: string | undefined): boolean {
   return Number.isFinite(moment) && moment <= Date.now();
 }
 
+const isStoredTokenExpired = async () => isExpired(await getAuthKey('accessTokenExpirationDate'));
+
 /**
  * Checks the stored access token and refreshes it when it has expired. Concurrent callers share
- * one refresh: one request to the identity provider, one write of the three entries. A failing
- * read of the secure store rejects.
+ * one refresh, and tabs take turns: one request to the identity provider, one write of the
+ * three entries. A failing read of the secure store rejects.
  */
 export async function checkAccessToken(): Promise<AccessTokenStatus> {
   if (refreshInFlight) return refreshInFlight;
-  const expired = isExpired(await getAuthKey('accessTokenExpirationDate'));
-  if (!expired) return 'valid';
-  refreshInFlight ??= refreshStoredTokens().finally(() => {
-    refreshInFlight = undefined;
-  });
-  return refreshInFlight;
+  if (!(await isStoredTokenExpired())) return 'valid';
+  return refreshUnderLock(isStoredTokenExpired);
+}
+
+/**
+ * Refreshes after the user API refused `refusedToken` (401) although its expiry had not come
+ * when the request left: it expired on the way, or the device clock is behind. Nothing is sent
+ * when the stored access token is no longer the refused one (refreshed meanwhile, here or in
+ * another tab). "refused" only when the identity provider refuses the refresh itself.
+ */
+export async function refreshRefusedAccessToken(refusedToken: string): Promise<AccessTokenStatus> {
+  return refreshUnderLock(async () => (await getAuthKey('accessToken')) === refusedToken);
 }
 
 /** True when the stored token can be used (not expired, or refreshed); false otherwise. */

@@ -3,7 +3,8 @@ import type { AxiosError, AxiosRequestConfig } from 'axios';
 
 import { Log } from '@/core/log';
 
-import { handleAccessTokenExpiration } from './accessToken';
+import { handleAccessTokenExpiration, refreshRefusedAccessToken } from './accessToken';
+import { TokenRefreshError } from './refreshAuthTokens';
 import { getAuthKey } from './tokenStore';
 import type { ApiRequest } from './types';
 
@@ -91,6 +92,28 @@ async function send<T>(config: AxiosRequestConfig, description: string): Promise
   }
 }
 
+/** The stored access token, or undefined after logging "No access token found". */
+async function storedAccessToken(): Promise<string | undefined> {
+  const token = await getAuthKey('accessToken');
+  if (!token) Log.error('No access token found');
+  return token || undefined;
+}
+
+/** Sends a request, with `token` as its bearer header when given; GETs under way are shared. */
+function sendRequest<T>(request: ApiRequest, token: string | undefined): Promise<T> {
+  const { method, url, params, data, description } = request;
+  const config: AxiosRequestConfig = { method, url, params, data };
+  if (token) config.headers = { Authorization: `Bearer ${token}` };
+  if (method !== 'GET') return send<T>(config, description);
+  const key = readKey(config);
+  const underWay = readsUnderWay.get(key);
+  // The same key was asked with the same address and token, so it answers with the same type.
+  if (underWay) return underWay as Promise<T>;
+  const read = send<T>(config, description).finally(() => readsUnderWay.delete(key));
+  readsUnderWay.set(key, read);
+  return read;
+}
+
 /**
  * Sends a request and resolves with the answer's body. With `authorized`, the stored access
  * token goes along as a bearer header; without one stored, "No access token found" is logged
@@ -111,33 +134,39 @@ export async function apiWrapper<T = unknown>(
   request: ApiRequest,
   authorized = false,
 ): Promise<T | undefined> {
-  const { method, url, params, data, description } = request;
-  const config: AxiosRequestConfig = { method, url, params, data };
-  if (authorized) {
-    const token = await getAuthKey('accessToken');
-    if (!token) {
-      Log.error('No access token found');
-      return undefined;
-    }
-    config.headers = { Authorization: `Bearer ${token}` };
-  }
-  if (method !== 'GET') return send<T>(config, description);
-  const key = readKey(config);
-  const underWay = readsUnderWay.get(key);
-  // The same key was asked with the same address and token, so it answers with the same type.
-  if (underWay) return underWay as Promise<T>;
-  const read = send<T>(config, description).finally(() => readsUnderWay.delete(key));
-  readsUnderWay.set(key, read);
-  return read;
+  if (!authorized) return sendRequest<T>(request, undefined);
+  const token = await storedAccessToken();
+  return token ? sendRequest<T>(request, token) : undefined;
 }
+
+const isUnauthorized = (error: unknown) => isAxiosError(error) && error.response?.status === 401;
 
 /**
  * `apiWrapper` with the bearer token, after making sure the token has not expired (refreshing
  * it when it has). Resolves undefined without sending when the token cannot be used.
+ *
+ * Tokens are used up to their last second, so one may expire while its request is on the way:
+ * a 401 leads to one refresh (shared with any under way, and none when the token was renewed
+ * meanwhile) and one more send with the new token, whose outcome, a 401 too, goes to the
+ * caller. When the identity provider refuses that refresh the session is over: the refusal
+ * (a `TokenRefreshError` of kind "refused") is raised in place of the 401. A refresh that
+ * fails for a passing reason raises the 401.
  */
 export async function authorizedApiWrapper<T = unknown>(
   request: ApiRequest,
 ): Promise<T | undefined> {
   if (!(await handleAccessTokenExpiration())) return undefined;
-  return apiWrapper<T>(request, true);
+  const token = await storedAccessToken();
+  if (!token) return undefined;
+  try {
+    return await sendRequest<T>(request, token);
+  } catch (error) {
+    if (!isUnauthorized(error)) throw error;
+    const status = await refreshRefusedAccessToken(token);
+    if (status === 'refused') {
+      throw new TokenRefreshError('The session was refused after a 401', 'refused');
+    }
+    if (status === 'failed') throw error;
+    return apiWrapper<T>(request, true);
+  }
 }

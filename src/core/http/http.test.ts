@@ -9,6 +9,7 @@ import {
 } from '@/platform/secureStore/memorySecureStore';
 
 import { createIdentityStore, seededUsers } from '@devservices/fixtures';
+import exclusiveLock from '@/platform/lock';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import type { CapturedLine } from '@/testing/captureLogLines';
 import {
@@ -25,6 +26,7 @@ import {
   setAuthKeys,
   setAuthKeysFromRefreshToken,
 } from '.';
+import { TOKEN_REFRESH_LOCK } from './accessToken';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/platform/secureStore/memorySecureStore'),
@@ -271,10 +273,11 @@ describe('authorizedApiWrapper', () => {
   });
 });
 
-describe('refreshing an expired token', () => {
-  const tokenAnswer = (status: number, body: unknown) =>
-    http.post(TOKEN_URL, () => HttpResponse.json(body as object, { status }));
+const tokenAnswer = (status: number, body: unknown) =>
+  http.post(TOKEN_URL, () => HttpResponse.json(body as object, { status }));
+const NEW_TOKENS = { access_token: 'new-access', refresh_token: 'new-refresh', expires_in: 3600 };
 
+describe('refreshing an expired token', () => {
   it('stores the new tokens with the expiry in ISO text and uses the new token', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-05T10:00:00.000Z'));
     await storeTokens(PAST);
@@ -410,6 +413,113 @@ describe('refreshing an expired token', () => {
     await storeTokens(PAST);
     server.use(handler);
     await expect(refreshAuthTokens()).rejects.toThrow(message);
+  });
+});
+
+describe('refreshing beside other tabs', () => {
+  it.each([
+    ['refreshed meanwhile: its tokens are used and nothing is sent', true],
+    ['did not refresh: this one refreshes once it holds the lock', false],
+  ])('waits for the lock held by another tab, which %s', async (_case, otherTabRefreshed) => {
+    await storeTokens(PAST);
+    server.use(tokenAnswer(200, NEW_TOKENS));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const otherTab = exclusiveLock.run(TOKEN_REFRESH_LOCK, () => released);
+    const checking = checkAccessToken();
+    if (otherTabRefreshed) {
+      await memorySecureStore.setItem('accessToken', 'other-tab-access');
+      await memorySecureStore.setItem('refreshToken', 'other-tab-refresh');
+      await memorySecureStore.setItem('accessTokenExpirationDate', FUTURE);
+    }
+    release();
+    await otherTab;
+    await expect(checking).resolves.toBe('refreshed');
+    expect(sent(TOKEN_URL)).toHaveLength(otherTabRefreshed ? 0 : 1);
+    expect(await getAuthKey('accessToken')).toBe(
+      otherTabRefreshed ? 'other-tab-access' : 'new-access',
+    );
+  });
+
+  it('does not end the session at a refusal of tokens replaced meanwhile (a sign-in elsewhere)', async () => {
+    await storeTokens(PAST);
+    const signedInAgain = {
+      accessToken: 'signed-in-again',
+      refreshToken: 'new-session-refresh',
+      accessTokenExpirationDate: FUTURE,
+    };
+    server.use(
+      http.post(TOKEN_URL, async () => {
+        for (const [name, value] of Object.entries(signedInAgain))
+          await memorySecureStore.setItem(name, value);
+        return HttpResponse.json({ error: 'invalid_grant' }, { status: 400 });
+      }),
+    );
+    const refused = jest.fn();
+    const unsubscribe = onSessionRefused(refused);
+    await expect(checkAccessToken()).resolves.toBe('refreshed');
+    unsubscribe();
+    expect(refused).not.toHaveBeenCalled();
+    expect(await stored()).toEqual(signedInAgain);
+  });
+});
+
+describe('a 401 of a token used up to its last second', () => {
+  /** A user API that refuses the first token (it expired on the way) and echoes any other. */
+  const refusesFirstToken = http.get(RECORD_URL, ({ request }) => {
+    const bearer = request.headers.get('authorization');
+    return bearer === `Bearer ${ACCESS}`
+      ? HttpResponse.json({ message: 'invalid token' }, { status: 401 })
+      : HttpResponse.json({ bearer });
+  });
+  const readRecord = () =>
+    authorizedApiWrapper({ method: 'GET', url: RECORD_URL, description: 'record' }).catch(
+      (error: unknown) => error,
+    );
+
+  it.each([
+    [
+      'a refresh: sent once more with the new token',
+      tokenAnswer(200, NEW_TOKENS),
+      { bearer: 'Bearer new-access' },
+      2,
+      0,
+    ],
+    [
+      'a refused refresh: the refusal in its place, and the session ends',
+      tokenAnswer(400, { error: 'invalid_grant' }),
+      expect.objectContaining({ name: 'TokenRefreshError', kind: 'refused' }),
+      1,
+      1,
+    ],
+    [
+      'a refresh without answer: the 401, and the session goes on',
+      http.post(TOKEN_URL, () => HttpResponse.error()),
+      expect.objectContaining({ response: expect.objectContaining({ status: 401 }) }),
+      1,
+      0,
+    ],
+  ])('leads to %s', async (_case, tokenRoute, outcome, sends, refusals) => {
+    await storeTokens(FUTURE);
+    server.use(refusesFirstToken, tokenRoute);
+    const refused = jest.fn();
+    const unsubscribe = onSessionRefused(refused);
+    await expect(readRecord()).resolves.toEqual(outcome);
+    unsubscribe();
+    expect(sent(TOKEN_URL)).toHaveLength(1);
+    expect(sent(RECORD_URL)).toHaveLength(sends);
+    expect(refused).toHaveBeenCalledTimes(refusals);
+  });
+
+  it('shared by the callers of one GET, leads to one refresh and one more shared GET', async () => {
+    await storeTokens(FUTURE);
+    server.use(refusesFirstToken, tokenAnswer(200, NEW_TOKENS));
+    await expect(Promise.all([readRecord(), readRecord()])).resolves.toEqual([
+      { bearer: 'Bearer new-access' },
+      { bearer: 'Bearer new-access' },
+    ]);
+    expect(sent(TOKEN_URL)).toHaveLength(1);
+    expect(sent(RECORD_URL)).toHaveLength(2);
   });
 });
 

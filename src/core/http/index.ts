@@ -6,7 +6,7 @@ export type { AccessTokenStatus } from './accessToken';
 export { authConfig } from './authConfig';
 export type { AuthConfig } from './authConfig';
 export { fetchUserInfoAsync, fusionLogout } from './identityProvider';
-export { refreshAuthTokens, TokenRefreshError } from './refreshAuthTokens';
+export { isSessionRefusal, refreshAuthTokens, TokenRefreshError } from './refreshAuthTokens';
 export type { RefreshFailureKind } from './refreshAuthTokens';
 export {
   deleteAuthKeys,

@@ -24,6 +24,11 @@ export class TokenRefreshError extends Error {
   }
 }
 
+/** Whether a failure is the identity provider's refusal of the session ("refused" above). */
+export function isSessionRefusal(error: unknown): boolean {
+  return error instanceof TokenRefreshError && error.kind === 'refused';
+}
+
 /** Statuses with which the provider refuses a refresh token for good. */
 const REFUSING_STATUSES: readonly number[] = [400, 401];
 

@@ -318,8 +318,14 @@ describe('setLoginStateFromValidKeychain', () => {
         await memorySecureStore.setItem('accessTokenExpirationDate', PAST);
       },
     ],
-    ['the user info answers 401', () => server.use(http.get(USER_INFO_URL, failure(401)))],
-    ['the user API answers 401', () => server.use(http.get(RECORD_URL, failure(401)))],
+    [
+      'the user API answers 401 and the provider refuses the refresh that follows',
+      () => server.use(http.get(RECORD_URL, failure(401)), http.post(TOKEN_URL, failure(400))),
+    ],
+    [
+      'the user info answers 401 and the provider refuses the refresh that follows',
+      () => server.use(http.get(USER_INFO_URL, failure(401)), http.post(TOKEN_URL, failure(401))),
+    ],
   ])('signs out and says so when %s', async (_case, arrange) => {
     await signedIn(grace);
     await arrange();
@@ -333,6 +339,37 @@ describe('setLoginStateFromValidKeychain', () => {
     expect(selectAlert(state())).toBe(SIGNED_OUT_ALERT);
     expect(toasts()).toEqual([SIGNED_OUT_ALERT]);
   });
+});
+
+describe('a 401 of a token that expired on its way', () => {
+  it.each<[string, string, { once: boolean }, boolean]>([
+    ['the user API, once', RECORD_URL, { once: true }, true],
+    ['the user info, once', USER_INFO_URL, { once: true }, true],
+    ['the user info, every time', USER_INFO_URL, { once: false }, false],
+  ])(
+    'from %s leads to one refresh and one more request; the user stays signed in',
+    async (_case, url, options, restored) => {
+      await signedIn(grace);
+      const before = await storedTokens();
+      server.use(http.get(url, failure(401), options));
+      const result = await store.dispatch(setLoginStateFromValidKeychain());
+      expect(result.meta).toMatchObject(
+        restored
+          ? { requestStatus: 'fulfilled' }
+          : { requestStatus: 'rejected', sessionRefused: false },
+      );
+      expect(sent(TOKEN_URL)).toHaveLength(1);
+      const after = await storedTokens();
+      expect(after.accessToken).not.toBe(before.accessToken);
+      expect(sent(url).map((request) => request.headers.get('authorization'))).toEqual([
+        `Bearer ${before.accessToken}`,
+        `Bearer ${after.accessToken}`,
+      ]);
+      expect(state().auth).toMatchObject({ loggedInState: true, userData: userInfoOf(grace) });
+      expect(selectUserRecord(state())).toEqual(seededUserRecord(grace.sub));
+      expect(toasts()).toEqual([]);
+    },
+  );
 });
 
 describe('a refused session found by any request', () => {

@@ -9,6 +9,7 @@ import {
   fetchUserInfoAsync,
   fusionLogout,
   getAuthKey,
+  isSessionRefusal,
   onSessionRefused,
   onTokensLost,
   setAuthKeys,
@@ -58,8 +59,9 @@ export type AccountDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 type AccountThunk<R> = (dispatch: AccountDispatch, getState: () => RootState) => R;
 
 /**
- * The session is over: the identity provider refused the refresh, or the user info or the user
- * API refused the token. Nothing else ends a session, so a passing fault never signs out.
+ * The session is over: the identity provider refused the refresh (also the one that follows a
+ * 401 of the user info or the user API), or no access token is stored. Nothing else ends a
+ * session, so a passing fault, or a 401 that a new token overcomes, never signs out.
  */
 class SessionRefusedError extends Error {
   constructor(reason: string) {
@@ -121,22 +123,24 @@ onTokensLost(() => {
 
 /**
  * Steps shared by sign-in and restore: the whole user record (awaited; its failure does not
- * stop the sign-in, except that a restore treats a 401 of the user API as a refusal), then the
- * user info, without which there is no sign-in.
+ * stop the sign-in, except that a restore ends at a refused session), then the user info,
+ * without which there is no sign-in.
  */
 async function fetchSessionUserData(
   dispatch: AccountDispatch,
-  refuseOnRecord401: boolean,
+  refuseOnRefusedSync: boolean,
 ): Promise<UserData> {
   const sync = await dispatch(syncUserRecord('all'));
-  if (refuseOnRecord401 && syncUserRecord.rejected.match(sync) && sync.payload?.sessionRefused) {
-    throw new SessionRefusedError('the user API refused the token');
+  if (refuseOnRefusedSync && syncUserRecord.rejected.match(sync) && sync.payload?.sessionRefused) {
+    throw new SessionRefusedError('the refresh after a 401 of the user API was refused');
   }
   let userData: UserData | undefined;
   try {
     userData = await fetchUserInfoAsync();
   } catch (error) {
-    if (isUnauthorized(error)) throw new SessionRefusedError('the user info refused the token');
+    if (isSessionRefusal(error)) {
+      throw new SessionRefusedError('the refresh after a 401 of the user info was refused');
+    }
     throw error;
   }
   if (!userData) throw new Error('No user info');

@@ -1,8 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { isAxiosError } from 'axios';
 
 import { USER_API, USER_RECORD_ROUTE } from '@/core/constants';
-import { authorizedApiWrapper } from '@/core/http';
+import { authorizedApiWrapper, isSessionRefusal } from '@/core/http';
 import { Log } from '@/core/log';
 import type { AppDispatch, RootState } from '@/core/store/types';
 import { clearStreak } from '@/services/gamification/gamificationSlice';
@@ -118,7 +117,10 @@ export function fetchUserRecord(): Promise<unknown> {
 
 export type SyncedUserRecord = { userRecord: UserRecord; recordValueToChange: RecordValueToChange };
 
-/** Why a sync failed; `sessionRefused` when the user API refused the token (401). */
+/**
+ * Why a sync failed; `sessionRefused` when the identity provider refused the refresh that
+ * followed the user API's 401 (a 401 alone is retried with a new token, never a refusal).
+ */
 export type SyncFailure = { message: string; sessionRefused: boolean };
 
 /**
@@ -136,7 +138,7 @@ export const syncUserRecord = createAsyncThunk<
   try {
     answer = await fetchUserRecord();
   } catch (error) {
-    const sessionRefused = isAxiosError(error) && error.response?.status === 401;
+    const sessionRefused = isSessionRefusal(error);
     return rejectWithValue({ message: 'Failed to sync user record', sessionRefused });
   }
   if (clearsAtStart !== clearCount) {

@@ -5,7 +5,7 @@ import { REST_QUARNEL_PROD_API_URL, SERVICES_BASE_URL } from '@/core/constants';
 import { builtInChannels } from '@/core/locale/builtInChannels';
 import { captureLogLines } from '@/testing/captureLogLines';
 
-import { donationLink } from '../../../devservices/fixtures';
+import { donationLink } from '@devservices/fixtures';
 import { arrayOfEuropeanCountries, getDonationQuery, getGiveButtonUrl, withDonationQuery } from '.';
 
 const LINKS_URL = `${REST_QUARNEL_PROD_API_URL}/donation-links`;

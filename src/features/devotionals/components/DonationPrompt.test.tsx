@@ -12,7 +12,7 @@ import { getDonationQuery } from '@/services/donations';
 import { captureLogLines } from '@/testing/captureLogLines';
 import { renderKit } from '@/testing/kitTesting';
 
-import { donationLink } from '../../../../devservices/fixtures';
+import { donationLink } from '@devservices/fixtures';
 import { DonationPrompt } from './DonationPrompt';
 
 jest.mock('@/platform/inAppBrowser', () =>
