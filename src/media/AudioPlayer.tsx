@@ -230,6 +230,7 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
           <ZelIcon icon={CHEVRON_ICON} size={10} color={palette.primary} />
         </ZelPressable>
         <ZelText
+          testID="AudioPlayerPosition"
           text={formatDurationSeconds(position)}
           textSize="textSizeS"
           fontFamily={fontGuide.fontPrimaryBold}
@@ -250,6 +251,7 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
           onSlidingComplete={seekTo}
         />
         <ZelText
+          testID="AudioPlayerDuration"
           text={formatDurationSeconds(duration)}
           textSize="textSizeS"
           fontFamily={fontGuide.fontPrimaryBold}

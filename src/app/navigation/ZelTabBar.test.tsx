@@ -3,9 +3,30 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { light } from '@/core/theme';
+import type { AudioPlayerState } from '@/media/audioPlayerSlice';
+import { captureLogLines } from '@/testing/captureLogLines';
 import { makeKitStore, renderKit } from '@/testing/kitTesting';
 
 import { ZelTabBar } from './ZelTabBar';
+
+jest.mock('@/platform/trackPlayer', () =>
+  jest.requireActual('@/platform/trackPlayer/fakeTrackPlayer'),
+);
+
+const closedPlayer: AudioPlayerState = { isOpen: false, isPlaying: false, isVideoPlaying: false };
+const episode = {
+  id: '7',
+  title: 'Evening 7',
+  duration: 900,
+  mediaUrl: 'https://media.example/d/007.mp3',
+  publishedDate: '2026-03-05T19:00:00-0500',
+};
+const openPlayer: AudioPlayerState = {
+  ...closedPlayer,
+  isOpen: true,
+  track: { url: episode.mediaUrl, title: episode.title },
+  audioSource: { sourceType: 'Dusklore', source: episode },
+};
 
 const ROUTE_NAMES = ['Home', 'Devotionals', 'Plans', 'More', 'Settings', 'Bible'];
 
@@ -24,9 +45,7 @@ function renderTabBar(focused: string, { audioOpen = false, prevented = false } 
     state: { index: ROUTE_NAMES.indexOf(focused), routes },
     navigation,
   } as unknown as BottomTabBarProps;
-  const { store } = makeKitStore('light', {
-    audioPlayer: { isOpen: audioOpen, isPlaying: false, isVideoPlaying: false },
-  });
+  const { store } = makeKitStore('light', { audioPlayer: audioOpen ? openPlayer : closedPlayer });
   renderKit(<ZelTabBar {...props} />, { store });
   return navigation;
 }
@@ -83,7 +102,10 @@ describe('the tab bar', () => {
   ])(
     'on %s with audio open %s draws %j above the tabs, in that order',
     (focused, audioOpen, bars) => {
+      // The open player reports its track to analytics, which logs it.
+      const log = captureLogLines();
       renderTabBar(focused, { audioOpen });
+      log.restore();
       // In drawing order, top to bottom; the tabs come after both.
       const drawn = screen
         .getByTestId('ZelTabBar')
