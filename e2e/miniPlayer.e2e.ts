@@ -100,6 +100,11 @@ test.describe('the mini player', () => {
       if (tab === 'Bible') await screenshot(page, 'mini-player-bible-tab');
     }
 
+    // The artwork opens the devotional the track came from; the player stays.
+    await page.getByTestId('ButtonAudioSourceImage').click();
+    await expect(page.getByTestId('Page_Devotional')).toBeVisible();
+    await expect(player).toBeVisible();
+
     await page.getByTestId('ButtonClose').click();
     await expect(player).toBeHidden();
     await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
