@@ -10,6 +10,8 @@ export type PlayerFailureReport = (error: unknown) => void;
 let tail: Promise<void> = Promise.resolve();
 /** Counts the sequences asked for; a sequence that is no longer the latest stops. */
 let latest = 0;
+/** Restart sequences asked for and not yet finished (or dropped). */
+let restartsUnderway = 0;
 
 type Step = { name: string; run: () => Promise<void> };
 
@@ -18,7 +20,7 @@ type Step = { name: string; run: () => Promise<void> };
  * when a newer sequence has been asked for meanwhile, the remaining calls are dropped, so two
  * track changes in quick succession end with the last track alone in the player.
  */
-function runInTurn(steps: Step[], onFailure: PlayerFailureReport): void {
+function runInTurn(steps: Step[], onFailure: PlayerFailureReport): Promise<void> {
   latest += 1;
   const sequence = latest;
   const run = tail.then(async () => {
@@ -36,18 +38,39 @@ function runInTurn(steps: Step[], onFailure: PlayerFailureReport): void {
   tail = run.catch((error: unknown) => {
     Log.error('Audio player: reporting a player failure failed', error);
   });
+  return tail;
 }
 
-/** Empties the player, then loads and plays the track. */
-export function restartPlayer(track: AudioTrack, onFailure: PlayerFailureReport): void {
+/**
+ * Empties the player, then loads the track, sets the playback rate and plays. Emptying the
+ * player may drop its rate back to 1, so the rate (read when that step runs) is set on every
+ * restart.
+ */
+export function restartPlayer(
+  track: AudioTrack,
+  readRate: () => number,
+  onFailure: PlayerFailureReport,
+): void {
+  restartsUnderway += 1;
   runInTurn(
     [
       { name: 'reset', run: () => trackPlayer.reset() },
       { name: 'add', run: () => trackPlayer.add({ ...track }) },
+      { name: 'setRate', run: () => trackPlayer.setRate(readRate()) },
       { name: 'play', run: () => trackPlayer.play() },
     ],
     onFailure,
-  );
+  ).finally(() => {
+    restartsUnderway -= 1;
+  });
+}
+
+/**
+ * Whether a restart is underway: its reset ends the queue of the track before, and the end of
+ * that queue is not the end of what the user listens to.
+ */
+export function isPlayerRestarting(): boolean {
+  return restartsUnderway > 0;
 }
 
 /** Stops and empties the player. */

@@ -1,4 +1,5 @@
 import type { AudioLanguage } from '@/core/locale/types';
+import { setPreferredPlaybackRate } from '@/core/store/settingsSlice';
 import { fakeTrackPlayer } from '@/platform/trackPlayer/fakeTrackPlayer';
 import type { DuskloreEpisode, Lesson, PlanOverview } from '@/services/database/models';
 import type { Devotional } from '@/services/devotionals';
@@ -112,7 +113,8 @@ describe('lesson and Dusklore tracks', () => {
 });
 
 describe('track actions', () => {
-  it('restart the player for a new address: reset, add the track, play', async () => {
+  it('restart the player for a new address: reset, add the track, the preferred rate, play', async () => {
+    store.dispatch(setPreferredPlaybackRate(1.25));
     await dispatchSettled(
       setAudioTrackFromDevotionalLegacy({ channelAudio: english, devotional: devotional(1) }),
     );
@@ -125,6 +127,7 @@ describe('track actions', () => {
     expect(fakeTrackPlayer.calls).toEqual([
       { method: 'reset', args: [] },
       { method: 'add', args: [track] },
+      { method: 'setRate', args: [1.25] },
       { method: 'play', args: [] },
     ]);
     expect(audio()).toEqual({
@@ -215,7 +218,7 @@ describe('track actions', () => {
     );
     await playerCommandsSettled();
     expect(fakeTrackPlayer.queue().map((track) => track.url)).toEqual([urlOf(2)]);
-    expect(methods().slice(-3)).toEqual(['reset', 'add', 'play']);
+    expect(methods().slice(-4)).toEqual(['reset', 'add', 'setRate', 'play']);
   });
 });
 
@@ -234,7 +237,7 @@ describe('stop', () => {
     });
     fakeTrackPlayer.clear();
     await dispatchSettled(setAudioTrackFromDusklore(episode));
-    expect(methods()).toEqual(['reset', 'add', 'play']);
+    expect(methods()).toEqual(['reset', 'add', 'setRate', 'play']);
     expect(audio().isPlaying).toBe(true);
   });
 });
@@ -243,7 +246,8 @@ describe('player failures', () => {
   it.each([
     ['reset', ['reset']],
     ['add', ['reset', 'add']],
-    ['play', ['reset', 'add', 'play']],
+    ['setRate', ['reset', 'add', 'setRate']],
+    ['play', ['reset', 'add', 'setRate', 'play']],
   ] as const)('a failing %s is logged and shown as "alertAudioError"', async (method, made) => {
     const log = captureLogLines();
     fakeTrackPlayer.failNext(method, new Error('player gone'));

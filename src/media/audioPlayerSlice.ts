@@ -8,6 +8,7 @@ import {
 import { getTermFromTranslations } from '@/core/locale/translations';
 import type { AudioLanguage } from '@/core/locale/types';
 import { setAlert } from '@/core/store/alertSlice';
+import { selectPreferredPlaybackRate } from '@/core/store/settingsSlice';
 import type { RootState } from '@/core/store/types';
 import type { DuskloreEpisode, Lesson, PlanOverview } from '@/services/database/models';
 import type { Devotional } from '@/services/devotionals';
@@ -105,7 +106,13 @@ function startTrack(track: AudioTrack, audioSource: AudioSource): AudioThunk {
   return (dispatch, getState) => {
     const current = getState().audioPlayer.track;
     dispatch(audioTrackSet({ track, audioSource }));
-    if (current?.url !== track.url) restartPlayer(track, alertOnFailure(dispatch, getState));
+    if (current?.url !== track.url) {
+      restartPlayer(
+        track,
+        () => selectPreferredPlaybackRate(getState()),
+        alertOnFailure(dispatch, getState),
+      );
+    }
   };
 }
 

@@ -3,10 +3,31 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { light } from '@/core/theme';
+import type { AudioPlayerState } from '@/media/audioPlayerSlice';
+import { captureLogLines } from '@/testing/captureLogLines';
 import { renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
 import { ZelTabBar } from './ZelTabBar';
+
+jest.mock('@/platform/trackPlayer', () =>
+  jest.requireActual('@/platform/trackPlayer/fakeTrackPlayer'),
+);
+
+const closedPlayer: AudioPlayerState = { isOpen: false, isPlaying: false, isVideoPlaying: false };
+const episode = {
+  id: '7',
+  title: 'Evening 7',
+  duration: 900,
+  mediaUrl: 'https://media.example/d/007.mp3',
+  publishedDate: '2026-03-05T19:00:00-0500',
+};
+const openPlayer: AudioPlayerState = {
+  ...closedPlayer,
+  isOpen: true,
+  track: { url: episode.mediaUrl, title: episode.title },
+  audioSource: { sourceType: 'Dusklore', source: episode },
+};
 
 const ROUTE_NAMES = ['Home', 'Devotionals', 'Plans', 'More', 'Settings', 'Bible'];
 
@@ -27,7 +48,7 @@ function renderTabBar(focused: string, { audioOpen = false, prevented = false } 
   } as unknown as BottomTabBarProps;
   const store = makeTestStore({
     colorMode: 'light',
-    preloadedState: { audioPlayer: { isOpen: audioOpen, isPlaying: false, isVideoPlaying: false } },
+    preloadedState: { audioPlayer: audioOpen ? openPlayer : closedPlayer },
   });
   renderKit(<ZelTabBar {...props} />, { store });
   return navigation;
@@ -85,7 +106,10 @@ describe('the tab bar', () => {
   ])(
     'on %s with audio open %s draws %j above the tabs, in that order',
     (focused, audioOpen, bars) => {
+      // The open player reports its track to analytics, which logs it.
+      const log = captureLogLines();
       renderTabBar(focused, { audioOpen });
+      log.restore();
       // In drawing order, top to bottom; the tabs come after both.
       const drawn = screen
         .getByTestId('ZelTabBar')
