@@ -22,6 +22,7 @@ import pushService from '@/platform/push';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { loginWithFusion } from '@/services/account/authSlice';
+import { fakeClockOnly } from '@/testing/fakeClock';
 
 import { configKeys, devotionalsByRange, languagePreferences } from '../../../devservices/fixtures';
 import { useMonitorAppLaunch } from './useMonitorAppLaunch';
@@ -83,19 +84,7 @@ let database: ObjectDatabase;
 
 beforeEach(async () => {
   // Only the clock is fake: 20 June 2025 at noon, local time, whatever the zone.
-  jest.useFakeTimers({
-    now: new Date(2025, 5, 20, 12),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  fakeClockOnly(new Date(2025, 5, 20, 12));
   for (const method of ['log', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation(() => undefined);
   }
