@@ -23,6 +23,7 @@ import { realmConfig } from '@/services/database/realmConfig';
 import { loginWithFusion } from '@/services/account/authSlice';
 import { makeTestStore, type PreloadedSlices } from '@/testing/makeTestStore';
 import { settle } from '@/testing/settle';
+import { fakeClockOnly } from '@/testing/fakeClock';
 
 import { configKeys, devotionalsByRange, languagePreferences } from '@devservices/fixtures';
 import { useMonitorAppLaunch } from './useMonitorAppLaunch';
@@ -80,19 +81,7 @@ let database: ObjectDatabase;
 
 beforeEach(async () => {
   // Only the clock is fake: 20 June 2025 at noon, local time, whatever the zone.
-  jest.useFakeTimers({
-    now: new Date(2025, 5, 20, 12),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  fakeClockOnly(new Date(2025, 5, 20, 12));
   requests.length = 0;
   timeline.length = 0;
   files.files.clear();

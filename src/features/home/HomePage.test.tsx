@@ -1,14 +1,20 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Modal } from 'react-native';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
+import { fakeClockOnly } from '@/testing/fakeClock';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
 import { devotionalsByRange } from '@devservices/fixtures';
 import { HomePage } from './HomePage';
+
+jest.mock('@/platform/notifications', () =>
+  jest.requireActual('@/platform/notifications/fakeNotifications'),
+);
 
 const server = setupServer(
   http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`, ({ request }) => {
@@ -26,12 +32,18 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
+/** The main tab navigator's navigation object, recording what the page dispatches. */
+const navigation = {
+  dispatch: jest.fn(),
+  getState: () => ({ type: 'tab', routeNames: ['Home', 'Devotionals', 'More'] }),
+};
 const homeProps = (login?: string) =>
   ({
+    navigation,
     route: { key: 'Home', name: 'Home', params: login === undefined ? undefined : { login } },
   }) as unknown as MainTabScreenProps<'Home'>;
 
-const promptShown = () => screen.UNSAFE_getByType(Modal).props.visible;
+const promptShown = () => screen.queryByTestId('PromptImage') !== null;
 
 describe('HomePage', () => {
   it("shows the skeleton, then today's devotional as a card", async () => {
@@ -41,6 +53,35 @@ describe('HomePage', () => {
     expect(screen.getByTestId('CardDevotional')).toBeTruthy();
     expect(screen.getByTestId('TextPill')).toHaveTextContent('Daily Devotional');
     expect(screen.queryByTestId('NormalCardSkeleton')).toBeNull();
+    expect(screen.getByTestId('HomeDevotionalBody')).toBeTruthy();
+  });
+
+  it("opens today's devotional in the Devotionals tab, above that stack's first route", async () => {
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    fireEvent.press(await screen.findByTestId('ButtonRead'));
+    const today = getStartOfTodayLocalInUtc().valueOf();
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      CommonActions.navigate(
+        'Main',
+        {
+          screen: 'Devotionals',
+          params: {
+            screen: 'Devotional',
+            params: { devotionalId: today },
+            initial: false,
+            pop: true,
+          },
+        },
+        { pop: true },
+      ),
+    );
+  });
+
+  it('opens the sign-in prompt from the bookmark button of a signed-out reader', async () => {
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    expect(promptShown()).toBe(false);
+    fireEvent.press(await screen.findByTestId('ButtonBookmark'));
+    expect(promptShown()).toBe(true);
   });
 
   it('opens the sign-in prompt exactly when `login` becomes "true"', async () => {
@@ -56,5 +97,25 @@ describe('HomePage', () => {
     expect(promptShown()).toBe(true);
     rerender(<HomePage {...homeProps()} />);
     expect(promptShown()).toBe(false);
+  });
+
+  describe('the evening sky', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['light', 18, false, false],
+      ['light', 19, true, true],
+      ['dark', 19, true, false],
+      ['dark', 10, false, false],
+    ] as const)(
+      'in %s mode at %i:00: stars %s, gradient %s',
+      async (mode, hour, stars, gradient) => {
+        fakeClockOnly(new Date(2026, 2, 5, hour, 0));
+        renderKit(<HomePage {...homeProps()} />, { mode, database: await memoryDatabase() });
+        await screen.findByTestId('HomeDevotionalTitle');
+        expect(screen.queryByTestId('HomeEveningStars') !== null).toBe(stars);
+        expect(screen.queryByTestId('HomeEveningGradient') !== null).toBe(gradient);
+      },
+    );
   });
 });

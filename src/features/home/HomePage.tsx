@@ -1,35 +1,42 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dateUtc, useStartOfTodayUtc } from '@/core/dates';
-import { fontGuide } from '@/core/fonts';
-import { selectSiteId } from '@/core/locale/localeSlice';
-import { useTranslate } from '@/core/locale/translations';
+import { StarsImage } from '@/assets/images/ImageIndex';
+import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
-import { useReduxSelector } from '@/core/store/hooks';
-import { selectLowDataMode } from '@/core/store/settingsSlice';
-import { useColorTheme } from '@/core/theme';
+import { useColorTheme, useIsLightMode } from '@/core/theme';
 import type { Devotional } from '@/services/devotionals';
-import { useDevotional } from '@/services/devotionals/useDevotionals';
-import { selectEffectiveCountry } from '@/core/locale/countries';
-import { NormalCard, NormalCardSkeleton } from '@/ui/cards';
-import { HtmlContent } from '@/ui/html';
-import { isTabletSize, useMediaSize } from '@/core/theme/mediaSize';
+import { NetworkImage } from '@/ui/cards';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
-import { BottomPageCell, Page } from '@/ui/page';
-import { ZelText, ZelTitle } from '@/ui/text';
+import { SignInOverlay } from '@/ui/page';
+
+import { HomePageDevo } from './components/HomePageDevo';
+import { HOME_SECTION_ORDER, type TimeDependentSection, useTimeOfDay } from './timeOfDay';
+
+/** The evening sky's gradient over the top of the page, light mode only: night turning to dawn. */
+const EVENING_SKY = {
+  colors: ['#0A2247', '#0A2247', '#A8C9FF', '#FFDABE', '#FFFFFF'],
+  locations: [0, 0.58, 0.72, 0.88, 1],
+} as const;
+
+/** Height per width of the stars picture (131 by 140). */
+const STARS_HEIGHT_PER_WIDTH = 140 / 131;
+
+/** Space above the first section, below the safe-area inset, in points. */
+const CONTENT_TOP = 30;
 
 /**
- * The home screen until its sections are built: today's devotional as a card (its skeleton
- * until it is there) with its text below, and the sign-in prompt when the route asks for it
- * with `login` "true".
+ * The home screen: today's devotional, the daily video and the evening programme in the order of
+ * the time of day, then the further sections, in one scroll area. It opens the sign-in prompt
+ * when the route asks for it with `login` "true", and turns every selection into a navigation.
  */
-export function HomePage({ route }: MainTabScreenProps<'Home'>) {
+export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
+  const palette = useColorTheme();
+  const insets = useSafeAreaInsets();
+  const timeOfDay = useTimeOfDay();
   const login = route.params?.login;
-  const today = useStartOfTodayUtc().valueOf();
-  const siteId = useReduxSelector(selectSiteId);
-  const country = useReduxSelector(selectEffectiveCountry);
-  const { data } = useDevotional(today, siteId, country);
 
   // Open exactly when `login` is "true", first and at every change of it; a value that stays
   // "true" does not open the prompt again once it was closed.
@@ -40,22 +47,44 @@ export function HomePage({ route }: MainTabScreenProps<'Home'>) {
     setShowModal(login === 'true');
   }
 
+  const onShowSignInOrRegister = useCallback(() => setShowModal(true), []);
+  const onSelectDevotional = useCallback(
+    (devotional: Devotional) =>
+      navigateToStackScreen(navigation, 'Devotionals', 'Devotional', {
+        devotionalId: devotional.date_id,
+      }),
+    [navigation],
+  );
+
+  const sections: Record<TimeDependentSection, ReactNode> = {
+    devotional: (
+      <HomePageDevo
+        key="devotional"
+        onSelectDevotional={onSelectDevotional}
+        onShowSignInOrRegister={onShowSignInOrRegister}
+      />
+    ),
+    // The daily video card (DailyVideoCard) is placed here once it is built.
+    dailyVideo: null,
+    // The evening programme (HomePageDusklores) is placed here once it is built.
+    dusklores: null,
+  };
+
   return (
     <>
-      <Page>
-        <BottomPageCell testID="Page_Home" styleInner={styles.stretch}>
-          {data?.devotional ? (
-            <TodaysDevotionalCard devotional={data.devotional} />
-          ) : (
-            <NormalCardSkeleton />
-          )}
-        </BottomPageCell>
-        {data?.devotional && (
-          <BottomPageCell testID="HomeDevotionalBody">
-            <HtmlContent content={data.devotional.content} readingContent />
-          </BottomPageCell>
-        )}
-      </Page>
+      <ScrollView
+        testID="Page_Home"
+        style={[styles.fill, { backgroundColor: palette.background }]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + CONTENT_TOP }]}
+        showsVerticalScrollIndicator={false}
+      >
+        {timeOfDay === 'evening' ? <EveningSky /> : null}
+        {/* The page header (HomePageHeader) comes first once it is built. */}
+        {HOME_SECTION_ORDER[timeOfDay].map((name) => sections[name])}
+        {/* Then, once built: the Bible-in-a-year cards, the plans carousel, the podcast card
+            and the link-out cards. */}
+      </ScrollView>
+      <SignInOverlay />
       <SignInOrRegisterFusionPrompt
         type="modal"
         showModal={showModal}
@@ -66,53 +95,37 @@ export function HomePage({ route }: MainTabScreenProps<'Home'>) {
   );
 }
 
-/** Today's devotional as the large card: picture (or its date), title and author. */
-function TodaysDevotionalCard({ devotional }: { devotional: Devotional }) {
-  const palette = useColorTheme();
-  const isTablet = isTabletSize(useMediaSize());
-  const isLowDataMode = useReduxSelector(selectLowDataMode);
-  const pill = useTranslate('titleDailyDevotional');
-  const day = dateUtc(devotional.date);
+/**
+ * The evening sky over the top of the page: in light mode a gradient from night to dawn, and in
+ * both modes the stars over it.
+ */
+function EveningSky() {
+  const isLightMode = useIsLightMode();
+  const { width } = useWindowDimensions();
+  const starsStyle = { width, height: width * STARS_HEIGHT_PER_WIDTH };
   return (
-    <NormalCard
-      zelCardProps={{ direction: isTablet ? 'row' : 'column', label: 'CardDevotional' }}
-      isLowDataMode={isLowDataMode}
-      image={devotional.image_url}
-      imageOverlayText={pill}
-      imagePlaceholder={
-        <View testID="HomeDevotionalPlaceholder" style={styles.placeholder}>
-          <ZelTitle text={day.format('MMM').toUpperCase()} noPadding />
-          <ZelTitle
-            text={day.format('D')}
-            textSize="textSizeHeader"
-            fontFamily={fontGuide.fontPrimaryBold}
-            noPadding
-          />
-        </View>
-      }
-      content={
-        <View style={styles.content}>
-          <ZelTitle
-            testID="HomeDevotionalTitle"
-            text={devotional.title}
-            textSize="textSizeXXL"
-            numberOfLines={isTablet ? 1 : 2}
-          />
-          <ZelText
-            testID="HomeDevotionalAuthor"
-            text={devotional.author_name}
-            fontFamily={fontGuide.fontPrimaryLight}
-            color={palette.text}
-            forceFit
-          />
-        </View>
-      }
-    />
+    <>
+      {isLightMode ? (
+        <LinearGradient
+          testID="HomeEveningGradient"
+          colors={EVENING_SKY.colors}
+          locations={EVENING_SKY.locations}
+          style={styles.gradient}
+        />
+      ) : null}
+      <NetworkImage
+        testID="HomeEveningStars"
+        source={StarsImage}
+        style={[styles.stars, starsStyle, { top: 0 }]}
+      />
+      <NetworkImage source={StarsImage} style={[styles.stars, starsStyle, { top: -width }]} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  stretch: { alignItems: 'stretch' },
-  placeholder: { alignItems: 'center' },
-  content: { flexGrow: 1, flexShrink: 1, padding: 20, gap: 5 },
+  fill: { flex: 1 },
+  content: { gap: 20, paddingBottom: 20 },
+  gradient: { position: 'absolute', top: -500, left: 0, right: 0, height: 800 },
+  stars: { position: 'absolute', left: 0 },
 });
