@@ -149,6 +149,7 @@ test.describe('the devotional body on the devotional page', () => {
     });
     // Drawn as elements: nothing of the content arrives as markup.
     expect(await body.locator('p, script, iframe').count()).toBe(0);
+    await paragraph.scrollIntoViewIfNeeded();
     await screenshot(page, 'look-devotional-light');
   });
 });
@@ -170,6 +171,7 @@ test.describe('dark mode', () => {
     const today = await openTodaysDevotional(page);
     const paragraph = readingCell(page).getByText(firstParagraph(today.content), { exact: true });
     expect(await colourOf(paragraph)).toBe('rgb(240, 240, 240)');
+    await paragraph.scrollIntoViewIfNeeded();
     await screenshot(page, 'look-devotional-dark');
   });
 });
