@@ -6,11 +6,16 @@ import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import {
+  MOBILE_CONTENT_DELIVERY_API,
+  REST_QUARNEL_PROD_API_URL,
+  SERVICES_BASE_URL,
+} from '@/core/constants';
 import { builtInChannels } from '@/core/locale/builtInChannels';
 import type { Channel } from '@/core/locale/types';
 import type { DevotionalStackParamList } from '@/core/navigation/navigationTypes';
 import { setLowDataMode } from '@/core/store/settingsSlice';
+import { commonColors } from '@/core/theme';
 import inAppBrowser from '@/platform/inAppBrowser';
 import network, { type NetworkState } from '@/platform/network';
 import pushService from '@/platform/push';
@@ -20,7 +25,7 @@ import { captureLogLines } from '@/testing/captureLogLines';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
-import { devotionalsByRange } from '@devservices/fixtures';
+import { devotionalsByRange, donationLink } from '@devservices/fixtures';
 import { DevotionalDetailPage } from './DevotionalDetailPage';
 
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fakeShareSheet'));
@@ -77,6 +82,7 @@ const reportNetwork = (state: NetworkState) => {
 beforeEach(() => {
   jest.mocked(network.fetch).mockImplementation(() => Promise.resolve(current));
   fakeShareSheet.reset();
+  jest.mocked(inAppBrowser.open).mockClear();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.mocked(network.subscribe).mockImplementation((listener) => {
     listeners.add(listener);
@@ -141,6 +147,31 @@ describe('DevotionalDetailPage', () => {
     expect(screen.queryByTestId('BannerImage')).toBeNull();
     expect(screen.queryByTestId('ButtonShareImage')).toBeNull();
     expect(screen.getByTestId('DonationPromptButton')).toBeTruthy();
+  });
+
+  it.each([
+    ['US', commonColors.donationGreenLight, 'motivation=IN629'],
+    ['DE', commonColors.donationRedLight, 'utm_medium=devotional'],
+    ['BR', commonColors.donationRedLight, 'motivation=IN629'],
+  ])('in %s the gift cell is %s and asks with the query %s', async (country, colour, query) => {
+    const store = makeTestStore({ preloadedState: { locale: { overrideCountry: country } } });
+    server.use(
+      http.get(`${REST_QUARNEL_PROD_API_URL}/donation-links`, ({ request }) => {
+        const asked = new URL(request.url).searchParams;
+        const link = donationLink(
+          asked.get('language') ?? '',
+          asked.get('country') ?? '',
+          SERVICES_BASE_URL,
+        );
+        return link ? HttpResponse.text(link) : HttpResponse.json({}, { status: 400 });
+      }),
+    );
+    await renderPage(store);
+    await loaded();
+    expect(screen.getByTestId('DevotionalDonation')).toHaveStyle({ backgroundColor: colour });
+    fireEvent.press(screen.getByTestId('DonationPromptButton'));
+    await waitFor(() => expect(inAppBrowser.open).toHaveBeenCalled());
+    expect(jest.mocked(inAppBrowser.open).mock.calls.at(-1)?.[0]).toContain(query);
   });
 
   it('asks for the audio language on an edition of two, and sets the audio trigger', async () => {

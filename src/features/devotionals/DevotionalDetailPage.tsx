@@ -312,6 +312,7 @@ export function DevotionalDetailPage({
           onDatePress={handleAction(DevotionalDetailAction.archive)}
         />
         <ColumnPageCell
+          testID="DevotionalDonation"
           styleOuter={{
             backgroundColor: isUS ? commonColors.donationGreenLight : commonColors.donationRedLight,
           }}
