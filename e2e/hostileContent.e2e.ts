@@ -51,7 +51,8 @@ test('a devotional whose body nests 3 000 elements shows as content that cannot 
 
   await openHome(page);
   await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(devotional.title);
-  const body = page.getByTestId('HomeDevotionalBody');
+  await page.getByTestId('ButtonRead').click();
+  const body = page.getByTestId('DevotionalRead').filter({ visible: true });
   await expect(body.getByTestId('HtmlContentNotShown')).toHaveText('This content cannot be shown.');
   await screenshot(page, 'hostile-content-deep-body');
   // The cache keeps the devotional without the body it could never draw.
@@ -68,6 +69,7 @@ test('a devotional whose body nests 3 000 elements shows as content that cannot 
   await page.reload();
   await openHome(page);
   await expect(page.getByTestId('HomeDevotionalTitle')).toHaveText(devotional.title);
+  await page.getByTestId('ButtonRead').click();
   await expect(body.getByTestId('HtmlContentNotShown')).toBeVisible();
   await visitEveryTab(page);
   await screenshot(page, 'hostile-content-deep-body-offline');

@@ -91,16 +91,28 @@ test.describe('light mode', () => {
 
 type DevotionalAnswer = { date: number; content: string; title: string }[];
 
-/** Opens Home on a fresh start and returns the devotionals the stand-in sent for it. */
-async function openHomeWithDevotional(page: Page): Promise<DevotionalAnswer> {
+/**
+ * Opens Home on a fresh start, then today's devotional through "Read"; returns the devotional
+ * the stand-in sent for today.
+ */
+async function openTodaysDevotional(page: Page): Promise<DevotionalAnswer[number]> {
   const answer = page.waitForResponse((response) =>
     response.url().includes('/cdn/api/fetchDevotionalsByRange'),
   );
   await openTab(page, 'Tab_Home', 'Page_Home');
   const devotionals = (await (await answer).json()) as DevotionalAnswer;
-  await page.getByTestId('HomeDevotionalBody').waitFor();
-  return devotionals;
+  const title = page.getByTestId('HomeDevotionalTitle');
+  await title.waitFor();
+  const shown = await title.textContent();
+  const today = devotionals.find((devotional) => devotional.title === shown);
+  expect(today).toBeDefined();
+  await page.getByTestId('ButtonRead').click();
+  await readingCell(page).waitFor();
+  return today!;
 }
+
+/** The devotional page's reading text. */
+const readingCell = (page: Page) => page.getByTestId('DevotionalRead').filter({ visible: true });
 
 /** The text of the first paragraph of an HTML text. */
 function firstParagraph(html: string): string {
@@ -112,17 +124,13 @@ function firstParagraph(html: string): string {
     .replace(/&amp;/g, '&');
 }
 
-test.describe('the devotional body on Home', () => {
+test.describe('the devotional body on the devotional page', () => {
   test.use({ colorScheme: 'light' });
 
   test('is drawn from the stand-in through the HTML renderer as reading text', async ({ page }) => {
-    const devotionals = await openHomeWithDevotional(page);
-    const title = await page.getByTestId('HomeDevotionalTitle').textContent();
-    const today = devotionals.find((devotional) => devotional.title === title);
-    expect(today).toBeDefined();
-
-    const body = page.getByTestId('HomeDevotionalBody');
-    const paragraph = body.getByText(firstParagraph(today!.content), { exact: true });
+    const today = await openTodaysDevotional(page);
+    const body = readingCell(page);
+    const paragraph = body.getByText(firstParagraph(today.content), { exact: true });
     await expect(paragraph).toBeVisible();
     const style = await paragraph.evaluate((element) => {
       const computed = getComputedStyle(element);
@@ -141,6 +149,7 @@ test.describe('the devotional body on Home', () => {
     });
     // Drawn as elements: nothing of the content arrives as markup.
     expect(await body.locator('p, script, iframe').count()).toBe(0);
+    await paragraph.scrollIntoViewIfNeeded();
     await screenshot(page, 'look-devotional-light');
   });
 });
@@ -159,7 +168,10 @@ test.describe('dark mode', () => {
   });
 
   test('the devotional body reads light on dark', async ({ page }) => {
-    await openHomeWithDevotional(page);
+    const today = await openTodaysDevotional(page);
+    const paragraph = readingCell(page).getByText(firstParagraph(today.content), { exact: true });
+    expect(await colourOf(paragraph)).toBe('rgb(240, 240, 240)');
+    await paragraph.scrollIntoViewIfNeeded();
     await screenshot(page, 'look-devotional-dark');
   });
 });

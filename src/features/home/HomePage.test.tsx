@@ -53,7 +53,6 @@ describe('HomePage', () => {
     expect(screen.getByTestId('CardDevotional')).toBeTruthy();
     expect(screen.getByTestId('TextPill')).toHaveTextContent('Daily Devotional');
     expect(screen.queryByTestId('NormalCardSkeleton')).toBeNull();
-    expect(screen.getByTestId('HomeDevotionalBody')).toBeTruthy();
   });
 
   it("opens today's devotional in the Devotionals tab, above that stack's first route", async () => {

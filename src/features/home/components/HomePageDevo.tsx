@@ -10,7 +10,6 @@ import { useMediaSize } from '@/core/theme/mediaSize';
 import { DevotionalCardManager } from '@/features/devotionals/components/DevotionalCardManager';
 import type { Devotional } from '@/services/devotionals';
 import { useDevotional } from '@/services/devotionals/useDevotionals';
-import { HtmlContent } from '@/ui/html';
 
 export type HomePageDevoProps = {
   onSelectDevotional: (devotional: Devotional) => void;
@@ -19,9 +18,7 @@ export type HomePageDevoProps = {
 
 /**
  * Today's devotional on Home, as the full card with the pill "Daily Devotional"; its skeleton
- * while it is not there (no cache, no answer yet, a failed request). It follows the day. Until
- * the devotional page shows the text, the text stands under the card (browser tests of the
- * HTML renderer read it there).
+ * while it is not there (no cache, no answer yet, a failed request). It follows the day.
  */
 export function HomePageDevo({ onSelectDevotional, onShowSignInOrRegister }: HomePageDevoProps) {
   const siteId = useReduxSelector(selectSiteId);
@@ -41,11 +38,6 @@ export function HomePageDevo({ onSelectDevotional, onShowSignInOrRegister }: Hom
         showDate={false}
         imageOverlayText={pill}
       />
-      {devotional ? (
-        <View testID="HomeDevotionalBody">
-          <HtmlContent content={devotional.content} readingContent />
-        </View>
-      ) : null}
     </View>
   );
 }
