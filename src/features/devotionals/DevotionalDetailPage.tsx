@@ -24,6 +24,7 @@ import {
   setAudioTrackFromDevotionalLegacy,
   setAudioTrackFromDevotionalOptimizely,
 } from '@/media/audioPlayerSlice';
+import { ZelFullScreenOnlyVideo } from '@/media/ZelFullScreenOnlyVideo';
 import { isIOS } from '@/platform/os';
 import shareSheet from '@/platform/share';
 import socialSdk from '@/platform/socialSdk';
@@ -310,6 +311,7 @@ export function DevotionalDetailPage({
             handlers[DevotionalDetailAction.openScripture](references)
           }
           onDatePress={handleAction(DevotionalDetailAction.archive)}
+          VideoPlayer={ZelFullScreenOnlyVideo}
         />
         <ColumnPageCell
           testID="DevotionalDonation"

@@ -4,14 +4,20 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StarsImage } from '@/assets/images/ImageIndex';
+import { useStartOfTodayUtc } from '@/core/dates';
+import { useCountry } from '@/core/locale/countries';
+import { selectSiteId } from '@/core/locale/localeSlice';
 import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
+import { useReduxSelector } from '@/core/store/hooks';
 import { useColorTheme, useIsLightMode } from '@/core/theme';
 import type { Devotional } from '@/services/devotionals';
+import { toDailyVideo, useGetDailyVideoQuery } from '@/services/queryCaches/dailyVideoApi';
 import { NetworkImage } from '@/ui/cards';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
 import { SignInOverlay } from '@/ui/page';
 
+import { DailyVideoCard } from './components/DailyVideoCard';
 import { HomePageDevo } from './components/HomePageDevo';
 import { HOME_SECTION_ORDER, type TimeDependentSection, useTimeOfDay } from './timeOfDay';
 
@@ -37,6 +43,11 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const timeOfDay = useTimeOfDay();
   const login = route.params?.login;
+  const siteId = useReduxSelector(selectSiteId);
+  const country = useCountry();
+  const today = useStartOfTodayUtc().format('YYYY-MM-DD');
+  // `currentData`: only the answer for today's arguments, nothing while another day loads.
+  const dailyVideo = useGetDailyVideoQuery({ lang: siteId, date: today, country });
 
   // Open exactly when `login` is "true", first and at every change of it; a value that stays
   // "true" does not open the prompt again once it was closed.
@@ -64,8 +75,13 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
         onShowSignInOrRegister={onShowSignInOrRegister}
       />
     ),
-    // The daily video card (DailyVideoCard) is placed here once it is built.
-    dailyVideo: null,
+    dailyVideo: (
+      <DailyVideoCard
+        key="dailyVideo"
+        videoData={toDailyVideo(dailyVideo.currentData)}
+        isLoading={dailyVideo.isLoading}
+      />
+    ),
     // The evening programme (HomePageDusklores) is placed here once it is built.
     dusklores: null,
   };
