@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import pushService from '@/platform/push';
 import { fakeVideoPlayer } from '@/platform/video/fakeVideoPlayer';
@@ -78,11 +78,28 @@ const triggersSet = () =>
     .slice(pushMark)
     .flatMap((call) => (call.kind === 'addTrigger' ? [call.key] : []));
 
+/** The platform's app-state reports, driven by the test. */
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+function reportAppState(state: AppStateStatus) {
+  act(() => {
+    (AppState as { currentState: AppStateStatus }).currentState = state;
+    appStateListeners.forEach((listener) => listener(state));
+  });
+}
+
 beforeEach(() => {
+  appStateListeners.clear();
+  (AppState as { currentState: AppStateStatus }).currentState = 'active';
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
   fakeVideoPlayer.clear();
   jest.clearAllMocks();
   pushMark = pushService.reported().length;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('ZelFullScreenOnlyVideo', () => {
   it('plays full screen, reports 75 % once, and resumes where it was closed', async () => {
@@ -154,5 +171,16 @@ describe('ZelFullScreenOnlyVideo', () => {
     report((p) => p.onPlay?.());
     expect(selectVideoIsPlaying(store.getState())).toBe(true);
     expect(isPaused()).toBe(false);
+  });
+
+  it('pauses when the app goes to the background', async () => {
+    const { store } = await renderVideo();
+    await press('ButtonPlayVideo');
+    reportAppState('background');
+    expect(fakeVideoPlayer.calls).toContain('pause');
+    expect(selectVideoIsPlaying(store.getState())).toBe(false);
+
+    reportAppState('active');
+    expect(isPaused()).toBe(true);
   });
 });
