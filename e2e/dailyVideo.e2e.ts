@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openHome, screenshot } from './support';
-
-const mediaState = (page: Page, selector: string) =>
-  page.evaluate((query) => {
-    const media = document.querySelector<HTMLMediaElement>(query);
-    return media ? { paused: media.paused, currentTime: media.currentTime } : undefined;
-  }, selector);
+import { mediaState, openHome, screenshot } from './support';
 
 const AUDIO = 'audio#zel-track-player';
 const VIDEO = '[data-testid="FullScreenVideoPlayer"] video';

@@ -2,17 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { devotionalOfDay } from '@devservices/fixtures';
 
-import { screenshot } from './support';
+import { mediaState, screenshot } from './support';
 
 const DAY_MS = 86_400_000;
 const AUDIO = 'audio#zel-track-player';
 const VIDEO = '[data-testid="FullScreenVideoPlayer"] video';
-
-const mediaState = (page: Page, selector: string) =>
-  page.evaluate((query) => {
-    const media = document.querySelector<HTMLMediaElement>(query);
-    return media ? { paused: media.paused, currentTime: media.currentTime } : undefined;
-  }, selector);
 
 /** Today's day key in the browser's zone: epoch ms of UTC midnight of the local date. */
 const todayKeyIn = (page: Page) =>

@@ -177,3 +177,10 @@ export async function watchToasts(page: Page): Promise<void> {
 /** The toast texts seen since `watchToasts`. */
 export const toastsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+/** The playing state of the first audio or video element the selector finds, if any. */
+export const mediaState = (page: Page, selector: string) =>
+  page.evaluate((query) => {
+    const media = document.querySelector<HTMLMediaElement>(query);
+    return media ? { paused: media.paused, currentTime: media.currentTime } : undefined;
+  }, selector);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { DefaultDevoImage, Pixel } from '@/assets/images/ImageIndex';
@@ -20,10 +20,6 @@ import { useInternetReachable } from '@/core/network';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { selectLowDataMode } from '@/core/store/settingsSlice';
 import { commonColors, layoutSizes, useColorTheme } from '@/core/theme';
-import {
-  setAudioTrackFromDevotionalLegacy,
-  setAudioTrackFromDevotionalOptimizely,
-} from '@/media/audioPlayerSlice';
 import { ZelFullScreenOnlyVideo } from '@/media/ZelFullScreenOnlyVideo';
 import { isIOS } from '@/platform/os';
 import shareSheet from '@/platform/share';
@@ -31,7 +27,7 @@ import socialSdk from '@/platform/socialSdk';
 import { selectFusionLogInState, selectUserData, selectUserRecord } from '@/services/account';
 import { type AnalyticsDevotional, processAnalytics } from '@/services/analytics';
 import { selectBibleTranslation } from '@/services/bible/bibleSlice';
-import { selectIsItemBookmarked, toggleDevotionalBookmark } from '@/services/bookmarks';
+import { toggleDevotionalBookmark } from '@/services/bookmarks';
 import {
   type Devotional,
   formatDevotionalDate,
@@ -57,8 +53,8 @@ import ZelPressable from '@/ui/ZelPressable';
 
 import { getListenAction } from './components/audioLanguageChoice';
 import { AudioLanguagePicker } from './components/AudioLanguagePicker';
-import { BOOKMARK_LOCK_MS } from './components/DevotionalCardManager';
 import { DevotionalContentPageCells } from './components/DevotionalContentPageCells';
+import { devotionalTrackAction, useDevotionalBookmark } from './components/devotionalActions';
 import { DonationPrompt } from './components/DonationPrompt';
 import { mimeType } from './components/mimeType';
 
@@ -157,16 +153,10 @@ export function DevotionalDetailPage({
   );
   const devotional = data?.devotional;
 
-  // Keyed by the day: the data hook hands out a fresh record at every render.
   const day = devotional?.date;
-  const selectIsBookmarked = useMemo(
-    () => selectIsItemBookmarked(day === undefined ? undefined : { devotional: { date: day } }),
-    [day],
-  );
-  const isBookmarked = useReduxSelector(selectIsBookmarked);
+  const { isBookmarked, isBookmarkDisabled, lockBookmark } = useDevotionalBookmark(day);
 
   const [isSignInVisible, setIsSignInVisible] = useState(false);
-  const [isBookmarkDisabled, setIsBookmarkDisabled] = useState(false);
   const [isPickerVisible, setIsPickerVisible] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -204,12 +194,7 @@ export function DevotionalDetailPage({
   }, [dateId]);
 
   const dispatchDevoAudio = (channelAudio: AudioLanguage, shown: Devotional) => {
-    const payload = { channelAudio, devotional: shown };
-    dispatch(
-      shown.audios
-        ? setAudioTrackFromDevotionalOptimizely(payload)
-        : setAudioTrackFromDevotionalLegacy(payload),
-    );
+    dispatch(devotionalTrackAction(channelAudio, shown));
   };
 
   const closeAudioPicker = (channelAudio?: AudioLanguage) => {
@@ -243,8 +228,7 @@ export function DevotionalDetailPage({
         return;
       }
       if (!devotional || !userData || !userRecord) return;
-      setIsBookmarkDisabled(true);
-      setTimeout(() => setIsBookmarkDisabled(false), BOOKMARK_LOCK_MS);
+      lockBookmark();
       toggleDevotionalBookmark(
         devotional,
         isBookmarked,

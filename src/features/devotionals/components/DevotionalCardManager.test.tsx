@@ -18,7 +18,8 @@ import { makeTestStore } from '@/testing/makeTestStore';
 import { createUserApiStandIn } from '@/testing/userApiStandIn';
 
 import { seededUsers } from '../../../../devservices/fixtures';
-import { BOOKMARK_LOCK_MS, DevotionalCardManager } from './DevotionalCardManager';
+import { DevotionalCardManager } from './DevotionalCardManager';
+import { BOOKMARK_LOCK_MS } from './devotionalActions';
 
 jest.mock('@/platform/trackPlayer', () =>
   jest.requireActual('@/platform/trackPlayer/fakeTrackPlayer'),

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 
 import { ONESIGNAL_KEY_DEVO_AUDIO_TAP } from '@/core/constants';
 import { getLocaleForPlugin } from '@/core/locale/channels';
@@ -8,12 +8,8 @@ import { useInternetReachable } from '@/core/network';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { selectLowDataMode } from '@/core/store/settingsSlice';
 import { MediaSize, useMediaSize } from '@/core/theme/mediaSize';
-import {
-  setAudioTrackFromDevotionalLegacy,
-  setAudioTrackFromDevotionalOptimizely,
-} from '@/media/audioPlayerSlice';
 import { selectFusionLogInState, selectUserData, selectUserRecord } from '@/services/account';
-import { selectIsItemBookmarked, toggleDevotionalBookmark } from '@/services/bookmarks';
+import { toggleDevotionalBookmark } from '@/services/bookmarks';
 import {
   formatDevotionalAbbreviatedDate,
   formatDevotionalDate,
@@ -25,6 +21,7 @@ import { BottomPageCellModal } from '@/ui/modal';
 
 import { getListenAction } from './audioLanguageChoice';
 import { AudioLanguagePicker } from './AudioLanguagePicker';
+import { devotionalTrackAction, useDevotionalBookmark } from './devotionalActions';
 import { CompactDevotionalOverviewCard } from './CompactDevotionalOverviewCard';
 import { DevotionalOverviewCard } from './DevotionalOverviewCard';
 
@@ -43,9 +40,6 @@ export type DevotionalCardManagerProps = {
   /** Full card only: a pill over the picture. */
   imageOverlayText?: string;
 };
-
-/** How long the bookmark button stays disabled after each press, in ms. */
-export const BOOKMARK_LOCK_MS = 500;
 
 /**
  * The devotional card of every list: compact or full by the media size and the flags, a
@@ -71,15 +65,10 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
   const userData = useReduxSelector(selectUserData);
   const userRecord = useReduxSelector(selectUserRecord);
   const chosenAudioLanguage = useReduxSelector(selectCurrentAudioLanguage);
-  // Keyed by the day: the data hooks hand out a fresh record at every render.
-  const day = devotional?.date;
-  const selectIsBookmarked = useMemo(
-    () => selectIsItemBookmarked(day === undefined ? undefined : { devotional: { date: day } }),
-    [day],
+  const { isBookmarked, isBookmarkDisabled, lockBookmark } = useDevotionalBookmark(
+    devotional?.date,
   );
-  const isBookmarked = useReduxSelector(selectIsBookmarked);
   const [visible, setVisible] = useState(false);
-  const [isBookmarkDisabled, setIsBookmarkDisabled] = useState(false);
 
   const locale = getLocaleForPlugin(channel);
   const date = devotional ? formatDevotionalDate(devotional.date, locale) : '';
@@ -88,13 +77,7 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
     : { month: '', day: '' };
 
   const playWith = (channelAudio: AudioLanguage) => {
-    if (!devotional) return;
-    const payload = { channelAudio, devotional };
-    dispatch(
-      devotional.audios
-        ? setAudioTrackFromDevotionalOptimizely(payload)
-        : setAudioTrackFromDevotionalLegacy(payload),
-    );
+    if (devotional) dispatch(devotionalTrackAction(channelAudio, devotional));
   };
 
   const togglePlay = () => {
@@ -111,8 +94,7 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
 
   const toggleBookmark = () => {
     // Taken on every press, also one that ends at the sign-in; the timer outlives the card.
-    setIsBookmarkDisabled(true);
-    setTimeout(() => setIsBookmarkDisabled(false), BOOKMARK_LOCK_MS);
+    lockBookmark();
     if (!isSignedIn) {
       onShowSignInOrRegister?.();
       return;
