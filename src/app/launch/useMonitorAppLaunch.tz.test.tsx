@@ -23,9 +23,10 @@ import { realmConfig } from '@/services/database/realmConfig';
 import { loginWithFusion } from '@/services/account/authSlice';
 import { makeTestStore, type PreloadedSlices } from '@/testing/makeTestStore';
 import { settle } from '@/testing/settle';
+import { devotionalsByRangeHandler } from '@/testing/devotionalsStandIn';
 import { fakeClockOnly } from '@/testing/fakeClock';
 
-import { configKeys, devotionalsByRange, languagePreferences } from '@devservices/fixtures';
+import { configKeys, languagePreferences } from '@devservices/fixtures';
 import { useMonitorAppLaunch } from './useMonitorAppLaunch';
 
 jest.mock('@/platform/fileSystem', () => {
@@ -43,17 +44,7 @@ const RANGE = { startDate: '2025-06-05T00:00:00.000Z', endDate: '2025-07-05T00:0
 type Request = { path: string; query: URLSearchParams };
 const requests: Request[] = [];
 const server = setupServer(
-  http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`, ({ request }) => {
-    const q = new URL(request.url).searchParams;
-    const found = devotionalsByRange(
-      q.get('siteId') ?? '',
-      q.get('country') ?? '',
-      q.get('startDate') ?? '',
-      q.get('endDate') ?? '',
-      SERVICES_BASE_URL,
-    );
-    return HttpResponse.json((found ?? []).map((d) => ({ ...d, brand_logo_url: LOGO_URL })));
-  }),
+  devotionalsByRangeHandler({ brand_logo_url: LOGO_URL }),
   http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchPlans`, () => HttpResponse.json([])),
   http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, () =>
     HttpResponse.json(configKeys(SERVICES_BASE_URL)),

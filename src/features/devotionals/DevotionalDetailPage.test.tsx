@@ -6,11 +6,7 @@ import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  MOBILE_CONTENT_DELIVERY_API,
-  REST_QUARNEL_PROD_API_URL,
-  SERVICES_BASE_URL,
-} from '@/core/constants';
+import { REST_QUARNEL_PROD_API_URL, SERVICES_BASE_URL } from '@/core/constants';
 import { builtInChannels } from '@/core/locale/builtInChannels';
 import type { Channel } from '@/core/locale/types';
 import type { DevotionalStackParamList } from '@/core/navigation/navigationTypes';
@@ -22,10 +18,11 @@ import pushService from '@/platform/push';
 import { fakeShareSheet } from '@/platform/share/fakeShareSheet';
 import { setBibleTranslation } from '@/services/bible/bibleSlice';
 import { captureLogLines } from '@/testing/captureLogLines';
+import { devotionalsByRangeHandler } from '@/testing/devotionalsStandIn';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
-import { devotionalsByRange, donationLink } from '@devservices/fixtures';
+import { donationLink } from '@devservices/fixtures';
 import { DevotionalDetailPage } from './DevotionalDetailPage';
 
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fakeShareSheet'));
@@ -54,20 +51,7 @@ jest.mock('@/platform/auth', () => ({
 }));
 
 const PASSAGE_URL = 'https://bible.example/passage/genesis-1';
-/** The stand-in's devotionals, with `extra` fields on each. */
-const devotionalsHandler = (extra: object = {}) =>
-  http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`, ({ request }) => {
-    const query = new URL(request.url).searchParams;
-    const answer = devotionalsByRange(
-      query.get('siteId') ?? '',
-      query.get('country') ?? '',
-      query.get('startDate') ?? '',
-      query.get('endDate') ?? '',
-      SERVICES_BASE_URL,
-    );
-    return HttpResponse.json((answer ?? []).map((devotional) => ({ ...devotional, ...extra })));
-  });
-const server = setupServer(devotionalsHandler());
+const server = setupServer(devotionalsByRangeHandler());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -194,7 +178,7 @@ describe('DevotionalDetailPage', () => {
   });
 
   it('opens the scripture page with a translation, else the passage page, else says it cannot', async () => {
-    server.use(devotionalsHandler({ passage_url: PASSAGE_URL }));
+    server.use(devotionalsByRangeHandler({ passage_url: PASSAGE_URL }));
     const store = makeTestStore();
     await renderPage(store);
     await loaded();

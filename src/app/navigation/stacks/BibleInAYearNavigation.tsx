@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BIBLE_IN_A_YEAR_NAVIGATOR_ID } from '@/core/constants';
 import type { BibleInAYearStackParamList } from '@/core/navigation/navigationTypes';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
+import { ScripturePage } from '@/features/bible/ScripturePage';
+
+import { nestedHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<BibleInAYearStackParamList>();
 
@@ -10,7 +13,11 @@ export function BibleInAYearNavigation() {
   return (
     <Stack.Navigator id={BIBLE_IN_A_YEAR_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="BibleInAYearMenu" component={RoutePlaceholderPage} />
-      <Stack.Screen name="BibleInAYearScripture" component={RoutePlaceholderPage} />
+      <Stack.Screen
+        name="BibleInAYearScripture"
+        component={ScripturePage}
+        options={nestedHeaderOptions('BibleRoot')}
+      />
       <Stack.Screen name="BibleInAYearReferences" component={RoutePlaceholderPage} />
     </Stack.Navigator>
   );

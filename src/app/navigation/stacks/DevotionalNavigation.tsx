@@ -2,29 +2,32 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DEVOTIONAL_NAVIGATOR_ID } from '@/core/constants';
 import type { DevotionalStackParamList } from '@/core/navigation/navigationTypes';
+import { ScripturePage } from '@/features/bible/ScripturePage';
 import { DevotionalDetailPage } from '@/features/devotionals/DevotionalDetailPage';
-import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
-import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
+import { DevotionalsPage } from '@/features/devotionals/DevotionalsPage';
+
+import { nestedHeaderOptions, pageHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<DevotionalStackParamList>();
 
 /** The inner screens' header: a back arrow to the archive. */
-const nestedHeader = ({ navigation }: { navigation: { goBack: () => void } }) => ({
-  headerShown: true,
-  headerTransparent: true,
-  header: () => ZelNestedHeaderWrapper('DevotionalsRoot', navigation.goBack),
-});
+const nestedHeader = nestedHeaderOptions('DevotionalsRoot');
 
+/** The Devotionals tab: the archive, a devotional, and the scripture it refers to. */
 export function DevotionalNavigation() {
   return (
-    <Stack.Navigator id={DEVOTIONAL_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DevotionalsRoot" component={RoutePlaceholderPage} />
-      <Stack.Screen name="Devotional" component={DevotionalDetailPage} options={nestedHeader} />
+    <Stack.Navigator
+      id={DEVOTIONAL_NAVIGATOR_ID}
+      initialRouteName="DevotionalsRoot"
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen
-        name="DevotionalScripture"
-        component={RoutePlaceholderPage}
-        options={nestedHeader}
+        name="DevotionalsRoot"
+        component={DevotionalsPage}
+        options={pageHeaderOptions}
       />
+      <Stack.Screen name="Devotional" component={DevotionalDetailPage} options={nestedHeader} />
+      <Stack.Screen name="DevotionalScripture" component={ScripturePage} options={nestedHeader} />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PLAN_NAVIGATOR_ID } from '@/core/constants';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
+import { ScripturePage } from '@/features/bible/ScripturePage';
+
+import { nestedHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<PlanStackParamList>();
 
@@ -12,7 +15,11 @@ export function PlanNavigation() {
       <Stack.Screen name="PlansRoot" component={RoutePlaceholderPage} />
       <Stack.Screen name="PlanOverview" component={RoutePlaceholderPage} />
       <Stack.Screen name="Lesson" component={RoutePlaceholderPage} />
-      <Stack.Screen name="LessonScripture" component={RoutePlaceholderPage} />
+      <Stack.Screen
+        name="LessonScripture"
+        component={ScripturePage}
+        options={nestedHeaderOptions('Lesson')}
+      />
     </Stack.Navigator>
   );
 }
