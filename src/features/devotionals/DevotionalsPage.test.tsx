@@ -1,9 +1,11 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
+import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
 import type { DevotionalStackParamList } from '@/core/navigation/navigationTypes';
 import { selectFilterDate, setDevotionalFilter } from '@/services/devotionals/devotionalsSlice';
 import type { DevotionalEntry } from '@/services/devotionals';
@@ -171,6 +173,20 @@ describe('the devotional archive', () => {
     expect(listedDays()).toHaveLength(29);
     expect(screen.queryByTestId('CompactCard')).toBeNull();
     expect(screen.getAllByTestId('CardDevotional').length).toBeGreaterThan(0);
+  });
+
+  it('keeps a skeleton for every day while the service fails, and no error cell', async () => {
+    server.use(
+      http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`, () =>
+        HttpResponse.json({ message: 'unavailable' }, { status: 503 }),
+      ),
+    );
+    await renderArchive();
+    expect(listedDays()).toHaveLength(14);
+    expect(screen.getAllByTestId('NormalCardSkeleton')).toHaveLength(3);
+    expect(screen.getAllByTestId('CompactCardSkeleton').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('ErrorPageCell')).toBeNull();
+    expect(screen.getByTestId('ButtonLoadMore')).toBeTruthy();
   });
 
   it("opens a card's devotional by its date id", async () => {
