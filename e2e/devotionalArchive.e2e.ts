@@ -103,3 +103,21 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test.describe('the devotional archive on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('shows the pickers and Apply without a toggle, and full cards for every day', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByTestId('Tab_Devotionals').click();
+    const filter = page.getByTestId('DevotionalArchiveFilter').filter({ visible: true });
+    await expect(filter.getByTestId('ZelPicker')).toHaveCount(2);
+    await expect(filter.getByTestId('ButtonApplyFilters')).toBeVisible();
+    await expect(page.getByTestId('ButtonShowHideFilter')).toHaveCount(0);
+    await expect(archive(page).getByTestId('CardDevotional').first()).toBeVisible();
+    await expect(archive(page).getByTestId('CompactCard')).toHaveCount(0);
+    await screenshot(page, 'archive-tablet');
+  });
+});
