@@ -13,6 +13,14 @@ const chapterText = (page: Page) => visible(page.getByTestId('BibleChapter'));
 const overlayGone = (page: Page) =>
   expect(visible(page.getByTestId('LoadingOverlay'))).toHaveCount(0);
 
+/** How far the reader's own scroll view is scrolled, in CSS pixels. */
+const readerScrollTop = (page: Page) =>
+  chapterText(page).evaluate((cell) => {
+    let box = cell.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return box ? box.scrollTop : -1;
+  });
+
 type StoredBible = { currentLocation: string; bibleTranslation?: { abbreviation: string } };
 
 for (const scheme of SCHEMES) {
@@ -35,6 +43,20 @@ for (const scheme of SCHEMES) {
       await expect(page.getByTestId('ButtonPreviousBibleChapter')).toBeDisabled();
       await overlayGone(page);
       await screenshot(page, `bible-reader-genesis-1-${scheme}`);
+
+      // Read down the long first chapter; the next one starts from its top.
+      await page.mouse.move(195, 400);
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 2000);
+          return readerScrollTop(page);
+        })
+        .toBeGreaterThan(500);
+      await page.getByTestId('ButtonNextBibleChapter').click();
+      await expect(reference(page)).toHaveText('Genesis 2');
+      await expect(chapterText(page)).toContainText('Genesis 2:1.');
+      await expect.poll(() => readerScrollTop(page)).toBe(0);
+      await expect(page.getByTestId('ButtonPreviousBibleChapter')).toBeEnabled();
 
       // The reference opens the book menu; Genesis, the current book, opens its grid.
       await reference(page).click();

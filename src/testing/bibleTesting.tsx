@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { BibleNavigation } from '@/app/navigation/stacks/BibleNavigation';
 import { QUARNEL_PROD_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
 import type { BibleStackParamList } from '@/core/navigation/navigationTypes';
-import { setBibleTranslation } from '@/services/bible';
+import { type BibleTranslation, setBibleTranslation } from '@/services/bible';
 
 import {
   bibleBooks,
@@ -42,23 +42,23 @@ export const bibleApiHandlers = [
 ];
 
 /**
- * The Bible stack opened on `screen` above the reader, at `location` in the King James Version,
- * over an empty object database and an empty key-value store (where books, chapters and
- * preferences are kept).
+ * The Bible stack opened on `screen` (above the reader, or the reader alone), at `location` in
+ * `translation` (the King James Version unless told; none for null), over an empty object database and an
+ * empty key-value store (where books, chapters and preferences are kept).
  */
 export async function renderBibleStack(
-  screen: 'BibleMenu' | 'BibleTranslations',
+  screen: keyof BibleStackParamList,
   location: string,
+  translation: BibleTranslation | null = bibleTranslations[0],
 ) {
   await AsyncStorage.clear();
   const store = makeTestStore({ preloadedState: { bible: { currentLocation: location } } });
-  store.dispatch(setBibleTranslation(bibleTranslations[0]));
+  if (translation) store.dispatch(setBibleTranslation(translation));
   const ref = createNavigationContainerRef<BibleStackParamList>();
+  const routes =
+    screen === 'BibleRoot' ? [{ name: screen }] : [{ name: 'BibleRoot' }, { name: screen }];
   renderKit(
-    <NavigationContainer
-      ref={ref}
-      initialState={{ index: 1, routes: [{ name: 'BibleRoot' }, { name: screen }] }}
-    >
+    <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes }}>
       <BibleNavigation />
     </NavigationContainer>,
     { store, database: await memoryDatabase() },

@@ -101,7 +101,10 @@ function ChapterArrow({ label, glyph, chapterId, onPress }: ChapterArrowProps) {
     <ZelPressable
       label={label}
       disabled={!chapterId}
-      onPress={chapterId ? () => onPress(chapterId) : undefined}
+      // Always a button, disabled while there is no neighbour, so that it is announced as one.
+      onPress={() => {
+        if (chapterId) onPress(chapterId);
+      }}
     >
       <ZelIcon
         icon={['fal', glyph]}
