@@ -198,14 +198,18 @@ test.describe('translated tab labels', () => {
   });
 });
 
-/** Stores a chosen Bible translation, as the launch sequence will, and starts the app again. */
-async function chooseBibleTranslation(page: Page): Promise<void> {
+/**
+ * Stores a chosen Bible translation and the location John 3 in the persisted `bible` slice, as
+ * the store keeps them; the app reads them when it starts again.
+ */
+async function storeBibleChapter(page: Page): Promise<void> {
   await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
   await page.evaluate(() => {
     const root = JSON.parse(window.localStorage.getItem('persist:root') as string);
     const bible = JSON.parse(root.bible);
     root.bible = JSON.stringify({
       ...bible,
+      currentLocation: 'JHN.3',
       bibleTranslation: {
         id: 'zel-kjv',
         name: 'King James Version',
@@ -219,7 +223,7 @@ async function chooseBibleTranslation(page: Page): Promise<void> {
 
 for (const scheme of SCHEMES) {
   for (const viewport of VIEWPORTS) {
-    test.describe(`the Bible placeholder, ${scheme} mode, ${viewport.name}`, () => {
+    test.describe(`the Bible reader, ${scheme} mode, ${viewport.name}`, () => {
       test.use({ colorScheme: scheme, viewport });
 
       test('shows the error cell while the Bible service fails, and its retry recovers', async ({
@@ -227,7 +231,7 @@ for (const scheme of SCHEMES) {
         request,
       }) => {
         await openHome(page);
-        await chooseBibleTranslation(page);
+        await storeBibleChapter(page);
         await addFailure(request, {
           service: 'quarnel',
           pathPrefix: '/quarnel/bible/v2/scripture/zel-kjv/JHN.3',
@@ -240,7 +244,10 @@ for (const scheme of SCHEMES) {
         await page.getByTestId('Tab_Bible').click();
 
         const cell = visible(page.getByTestId('ErrorPageCell'));
+        const overlay = visible(page.getByTestId('LoadingOverlay'));
         await expect(cell).toBeVisible();
+        // Pressed once the reader's loading overlay has gone, as a person waits for it.
+        await expect(overlay).toHaveCount(0);
         await expect(cell).toContainText('An error occurred.');
         await expect(cell.getByTestId('ErrorPageCellDetails')).toHaveCount(0);
         await cell.getByTestId('ButtonShowError').click();
@@ -253,8 +260,12 @@ for (const scheme of SCHEMES) {
 
         await request.delete('/__control/failures');
         await cell.getByTestId('ButtonRetry').click();
-        await expect(visible(page.getByTestId('BiblePlaceholderReference'))).toHaveText('John 3');
+        await expect(page.getByTestId('ButtonOpenBibleContents')).toHaveText('John 3');
+        await expect(visible(page.getByTestId('BibleChapter'))).toContainText(
+          'For God so loved the world',
+        );
         await expect(visible(page.getByTestId('ErrorPageCell'))).toHaveCount(0);
+        await expect(overlay).toHaveCount(0);
         await screenshot(page, `uikit-error-cell-recovered-${scheme}-${viewport.name}`);
       });
     });

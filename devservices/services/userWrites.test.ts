@@ -81,12 +81,15 @@ describe('the user API record writes', () => {
 
     expect((await send('PUT', 'subscribe', { plan: firstPlan.plan }, token)).statusCode).toBe(200);
     const subscribed = (await recordOf(token)).subscribedPlans;
-    expect(subscribed).toEqual([{ plan: firstPlan.plan, subscribed: expect.any(String) }]);
-    expect(Number.isFinite(Date.parse(subscribed[0].subscribed))).toBe(true);
+    expect(subscribed).toEqual([
+      ...seeded.subscribedPlans,
+      { plan: firstPlan.plan, subscribed: expect.any(String) },
+    ]);
+    expect(Number.isFinite(Date.parse(subscribed.at(-1).subscribed))).toBe(true);
     expect((await send('PUT', 'unsubscribe', { plan: firstPlan.plan }, token)).statusCode).toBe(
       200,
     );
-    expect((await recordOf(token)).subscribedPlans).toEqual([]);
+    expect((await recordOf(token)).subscribedPlans).toEqual(seeded.subscribedPlans);
 
     const completion = { plan: firstPlan.plan, part: '1' };
     const completed = await send('PUT', 'setComplete', completion, token);
@@ -99,8 +102,15 @@ describe('the user API record writes', () => {
       count_complete: 2,
     });
     expect((await recordOf(token)).planProgress).toEqual({
-      overviewProgress: [{ plan: firstPlan.plan, count_complete: 2 }],
-      lessonProgress: [completion, { plan: firstPlan.plan, part: '2' }],
+      overviewProgress: [
+        ...seeded.planProgress.overviewProgress,
+        { plan: firstPlan.plan, count_complete: 2 },
+      ],
+      lessonProgress: [
+        ...seeded.planProgress.lessonProgress,
+        completion,
+        { plan: firstPlan.plan, part: '2' },
+      ],
     });
   });
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { light } from '@/core/theme';
 import type { AudioPlayerState } from '@/media/audioPlayerSlice';
 import { captureLogLines } from '@/testing/captureLogLines';
-import { renderKit } from '@/testing/kitTesting';
+import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
 import { ZelTabBar } from './ZelTabBar';
@@ -31,7 +31,8 @@ const openPlayer: AudioPlayerState = {
 
 const ROUTE_NAMES = ['Home', 'Devotionals', 'Plans', 'More', 'Settings', 'Bible'];
 
-function renderTabBar(focused: string, { audioOpen = false, prevented = false } = {}) {
+/** The tab bar over an empty object database (the chapter bar reads its chapter from it). */
+async function renderTabBar(focused: string, { audioOpen = false, prevented = false } = {}) {
   const routes = ROUTE_NAMES.map((name) => ({
     name,
     key: `${name}-key`,
@@ -50,15 +51,15 @@ function renderTabBar(focused: string, { audioOpen = false, prevented = false } 
     colorMode: 'light',
     preloadedState: { audioPlayer: audioOpen ? openPlayer : closedPlayer },
   });
-  renderKit(<ZelTabBar {...props} />, { store });
+  renderKit(<ZelTabBar {...props} />, { store, database: await memoryDatabase() });
   return navigation;
 }
 
 const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('the tab bar', () => {
-  it('shows the four tabs with their fallback terms in capitals, the focused one selected', () => {
-    renderTabBar('Devotionals');
+  it('shows the four tabs with their fallback terms in capitals, the focused one selected', async () => {
+    await renderTabBar('Devotionals');
     expect(['HOME', 'DEVOTIONALS', 'BIBLE', 'MORE'].map(labelColour)).toEqual([
       light.unselected,
       light.selected,
@@ -68,8 +69,8 @@ describe('the tab bar', () => {
     expect(screen.queryByTestId('Tab_Plans')).toBeNull();
   });
 
-  it('highlights no tab on a route without one; a press opens its route with its parameters', () => {
-    const navigation = renderTabBar('Settings');
+  it('highlights no tab on a route without one; a press opens its route with its parameters', async () => {
+    const navigation = await renderTabBar('Settings');
     expect(['HOME', 'DEVOTIONALS', 'BIBLE', 'MORE'].map(labelColour)).toEqual(
       Array(4).fill(light.unselected),
     );
@@ -85,15 +86,15 @@ describe('the tab bar', () => {
     });
   });
 
-  it('does nothing more for the focused tab or a cancelled press; a long press only reports', () => {
-    let navigation = renderTabBar('Home');
+  it('does nothing more for the focused tab or a cancelled press; a long press only reports', async () => {
+    let navigation = await renderTabBar('Home');
     fireEvent.press(screen.getByTestId('Tab_Home'));
     fireEvent(screen.getByTestId('Tab_More'), 'longPress');
     expect(navigation.emit).toHaveBeenLastCalledWith({ type: 'tabLongPress', target: 'More-key' });
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     screen.unmount();
-    navigation = renderTabBar('Home', { prevented: true });
+    navigation = await renderTabBar('Home', { prevented: true });
     fireEvent.press(screen.getByTestId('Tab_More'));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -105,10 +106,10 @@ describe('the tab bar', () => {
     ['Bible', true, ['BibleNav', 'AudioPlayer']],
   ])(
     'on %s with audio open %s draws %j above the tabs, in that order',
-    (focused, audioOpen, bars) => {
+    async (focused, audioOpen, bars) => {
       // The open player reports its track to analytics, which logs it.
       const log = captureLogLines();
-      renderTabBar(focused, { audioOpen });
+      await renderTabBar(focused, { audioOpen });
       log.restore();
       // In drawing order, top to bottom; the tabs come after both.
       const drawn = screen

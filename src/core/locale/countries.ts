@@ -77,7 +77,8 @@ export function getFlagEmoji(countryCode: string): string {
   ).join('');
 }
 
-function collatorFor(language: string): (a: string, b: string) => number {
+/** Compares texts in the alphabetical order of a language; code-point order where it has none. */
+export function collatorFor(language: string): (a: string, b: string) => number {
   try {
     return new Intl.Collator(language).compare;
   } catch {

@@ -1,24 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { splitReferences, validateBibleReference } from '@/core/bible/bibleReference';
-import { QUARNEL_PROD_API_URL, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import { ScriptureDao } from '@/services/database/ScriptureDao';
 import { captureLogLines } from '@/testing/captureLogLines';
+import { bibleApiHandlers } from '@/testing/bibleTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
-import {
-  bibleBooks,
-  bibleChapters,
-  biblePassage,
-  languagePreferences,
-} from '@devservices/fixtures';
 import { fetchBooks, fetchChapters, fetchReference, fetchReferences } from './bibleApi';
 import {
   selectBibleTranslation,
@@ -35,27 +28,9 @@ import {
   useReferences,
 } from './useBibleData';
 
-const BIBLE = `${QUARNEL_PROD_API_URL}/bible/v2`;
 const KJV = 'zel-kjv';
 
-const server = setupServer(
-  http.get(`${BIBLE}/scripture/:bibleId/:reference`, ({ params }) => {
-    const passage = biblePassage(String(params.bibleId), String(params.reference));
-    return passage
-      ? HttpResponse.json({ data: passage })
-      : HttpResponse.json({ statusCode: 404, message: 'No such passage' }, { status: 404 });
-  }),
-  http.get(`${BIBLE}/bible/:bibleId/books`, ({ params }) =>
-    HttpResponse.json({ data: bibleBooks(String(params.bibleId)) }),
-  ),
-  http.get(`${BIBLE}/bible/:bibleId/books/:bookId/chapters`, ({ params }) =>
-    HttpResponse.json({ data: bibleChapters(String(params.bibleId), String(params.bookId)) }),
-  ),
-  http.get(`${REST_QUARNEL_PROD_API_URL}/bible/v2/languagePreferences`, ({ request }) => {
-    const answer = languagePreferences(new URL(request.url).searchParams.get('language') ?? '');
-    return answer ? HttpResponse.json(answer) : new HttpResponse('bad', { status: 400 });
-  }),
-);
+const server = setupServer(...bibleApiHandlers);
 const requests: string[] = [];
 
 beforeAll(() => {

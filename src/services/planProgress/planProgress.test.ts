@@ -74,6 +74,10 @@ afterAll(() => server.close());
 beforeEach(async () => {
   resetFakeNotifications();
   standIn.reset();
+  // The subscription cases count from a reader without subscriptions of her own.
+  standIn.records.update(grace.sub, (record) => {
+    record.subscribedPlans = [];
+  });
   await standIn.signIn(grace);
   store = makeTestStore({
     preloadedState: {

@@ -4,6 +4,8 @@ import { PLAN_NAVIGATOR_ID } from '@/core/constants';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 import { ScripturePage } from '@/features/bible/ScripturePage';
+import { PlansPage } from '@/features/plans/PlansPage';
+import { ZelHeader } from '@/ui/shell/ZelHeader';
 
 import { nestedHeaderOptions } from './stackHeaders';
 
@@ -12,7 +14,15 @@ const Stack = createNativeStackNavigator<PlanStackParamList>();
 export function PlanNavigation() {
   return (
     <Stack.Navigator id={PLAN_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PlansRoot" component={RoutePlaceholderPage} />
+      <Stack.Screen
+        name="PlansRoot"
+        component={PlansPage}
+        options={{
+          headerShown: true,
+          headerTransparent: true,
+          header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
+        }}
+      />
       <Stack.Screen name="PlanOverview" component={RoutePlaceholderPage} />
       <Stack.Screen name="Lesson" component={RoutePlaceholderPage} />
       <Stack.Screen
