@@ -104,7 +104,7 @@ test('an address of the link grammar opens its page without the splash screen', 
   const today = await todayKeyIn(page);
   for (const [address, pageId] of [
     [`/en/devotionals?ts=${today}`, 'Page_Devotional'],
-    ['/en/reading-plans/plan-101', 'Page_PlanOverview'],
+    ['/en/reading-plans/101', 'Page_PlanOverview'],
     ['/en/bible?bibleId=kjv&bibleReferences=JHN.3', 'Page_Scripture'],
   ] as const) {
     await page.goto(address);

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PLAN_NAVIGATOR_ID } from '@/core/constants';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
+import { PlanOverviewPage } from '@/features/plans/PlanOverviewPage';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 
 const Stack = createNativeStackNavigator<PlanStackParamList>();
@@ -10,7 +11,7 @@ export function PlanNavigation() {
   return (
     <Stack.Navigator id={PLAN_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="PlansRoot" component={RoutePlaceholderPage} />
-      <Stack.Screen name="PlanOverview" component={RoutePlaceholderPage} />
+      <Stack.Screen name="PlanOverview" component={PlanOverviewPage} />
       <Stack.Screen name="Lesson" component={RoutePlaceholderPage} />
       <Stack.Screen name="LessonScripture" component={RoutePlaceholderPage} />
     </Stack.Navigator>
