@@ -279,7 +279,11 @@ export function PlanOverviewPage({ route, navigation }: PlanStackScreenProps<'Pl
               />
             ) : null}
           </View>
-          {overview?.content ? <HtmlContent content={overview.content} /> : null}
+          {overview?.content ? (
+            <View style={styles.content}>
+              <HtmlContent content={overview.content} />
+            </View>
+          ) : null}
           {isToggleVisible ? (
             <View style={styles.toggleRow}>
               <IconTextButton
@@ -359,6 +363,7 @@ const styles = StyleSheet.create({
   dayCountRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 6 },
   dayCount: { letterSpacing: fontGuide.letterSpacingSubtitle },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 10 },
+  content: { alignSelf: 'stretch' },
   toggleRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   // Keeps the last row clear of the mini player.
   miniPlayerSpace: { height: 90, backgroundColor: 'transparent' },
