@@ -104,7 +104,8 @@ test('an address of the link grammar opens its page without the splash screen', 
   const today = await todayKeyIn(page);
   for (const [address, pageId] of [
     [`/en/devotionals?ts=${today}`, 'Page_Devotional'],
-    ['/en/reading-plans/plan-101', 'Page_PlanOverview'],
+    // A plan of this Spanish edition: the page leaves an unknown plan for the plans page.
+    ['/es/reading-plans/201', 'Page_PlanOverview'],
     ['/en/bible?bibleId=zel-kjv&bibleReferences=JHN.3', 'Page_Scripture'],
   ] as const) {
     await page.goto(address);

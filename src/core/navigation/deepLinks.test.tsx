@@ -1,13 +1,21 @@
 import { act } from '@testing-library/react-native';
 
 import { ZELG_BASE_URL } from '@/core/constants';
+import { setupServer } from 'msw/node';
+
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import { planContentHandlers } from '@/testing/planContentStandIn';
 import { renderAppNavigation } from '@/testing/renderAppNavigation';
 import { settle } from '@/testing/settle';
 
 import { deepLinkPathOf, deepLinkPrefixes, deepLinkState, parseDeepLinkPath } from './deepLinks';
 
 beforeEach(() => jest.useFakeTimers());
+
+// The plan overview page finds the stand-in's plans; it leaves an unknown one for the plans page.
+const server = setupServer(...planContentHandlers());
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
 
 /** Opens the app cold at a link and gives the focused route and the main stack's routes. */
 async function openAt(path: string) {
@@ -23,7 +31,7 @@ describe('deep links', () => {
   it.each([
     ['en/devotionals?ts=1700', 'Devotional', { devotionalId: 1700 }, 'DevotionalsRoot'],
     ['/en/devotionals', 'DevotionalsRoot', undefined, undefined],
-    ['/es/reading-plans/abc', 'PlanOverview', { planId: 'abc' }, 'PlansRoot'],
+    ['/es/reading-plans/101', 'PlanOverview', { planId: '101' }, 'PlansRoot'],
     ['/en/reading-plans', 'PlansRoot', undefined, undefined],
     ['/devotionals', 'Home', undefined, undefined],
     ['en/bible?bibleId=x', 'BibleRoot', undefined, undefined],

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
 
 import { renderAppNavigation as renderApp } from '@/testing/renderAppNavigation';
+import { planContentHandlers } from '@/testing/planContentStandIn';
 import { settle } from '@/testing/settle';
 
 import {
@@ -20,6 +22,11 @@ import {
 
 beforeEach(() => jest.useFakeTimers());
 
+// The plan overview page finds the stand-in's plans; it leaves an unknown one for the plans page.
+const server = setupServer(...planContentHandlers());
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+
 const nested: [string, Record<string, string>][] = [
   [MainRoutes.Devotionals, DevotionalsRoutes],
   [MainRoutes.Bible, BibleRoutes],
@@ -29,6 +36,8 @@ const nested: [string, Record<string, string>][] = [
   [MainRoutes.Account, AccountRoutes],
   [MainRoutes.Settings, SettingsRoutes],
 ];
+/** Parameters of the inner routes whose page needs them; the others are opened with none. */
+const innerParams: Record<string, object> = { PlanOverview: { planId: '101' } };
 /** Names in the tables that have no screen. */
 const withoutScreen = new Set<string>([MainRoutes.Give, AccountRoutes.Profile]);
 const nestedRoutes = nested.flatMap(([tab, table]) =>
@@ -73,7 +82,7 @@ describe('navigation', () => {
     act(() =>
       ref.navigate('Main', {
         screen: tab as never,
-        params: { screen: inner, initial: false, params: {} } as never,
+        params: { screen: inner, initial: false, params: innerParams[inner] ?? {} } as never,
       }),
     );
     await settle();

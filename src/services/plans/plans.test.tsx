@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
 import { setOverrideCountry } from '@/core/locale/localeSlice';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { LessonDao } from '@/services/database/LessonDao';
@@ -14,8 +14,8 @@ import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import type { Resource } from '@/services/repository/types';
 import { makeTestStore, switchEdition, type TestStore } from '@/testing/makeTestStore';
+import { LESSONS_URL, PLANS_URL, planContentHandlers } from '@/testing/planContentStandIn';
 
-import { lessonsOfPlan, plansOfEdition } from '@devservices/fixtures';
 import {
   NO_LESSON_FOUND,
   addLessonsToDatabase,
@@ -46,9 +46,6 @@ import {
   type PlanOverview,
 } from '.';
 
-const PLANS_URL = `${MOBILE_CONTENT_DELIVERY_API}fetchPlans`;
-const LESSONS_URL = `${MOBILE_CONTENT_DELIVERY_API}fetchLessonsByPlan`;
-
 // Plans of the stand-in's English edition: "101" has 12 parts, "102" 5, "103" is the twin of
 // the audio plan "112" (same title), "105" has 3 parts.
 const server = setupServer();
@@ -62,36 +59,12 @@ beforeAll(() => {
 });
 afterAll(() => server.close());
 
-const query = (request: Request) => new URL(request.url).searchParams;
-const standIn = [
-  http.get(PLANS_URL, ({ request }) => {
-    const q = query(request);
-    const plans = plansOfEdition(q.get('site_id') ?? '', q.get('country') ?? '', SERVICES_BASE_URL);
-    return plans
-      ? HttpResponse.json(plans)
-      : HttpResponse.json({ message: 'bad' }, { status: 400 });
-  }),
-  http.get(LESSONS_URL, ({ request }) => {
-    const q = query(request);
-    const lessons = lessonsOfPlan(
-      q.get('site_id') ?? '',
-      q.get('plan') ?? '',
-      q.get('country') ?? '',
-      SERVICES_BASE_URL,
-      q.get('lesson') ?? undefined,
-    );
-    return lessons
-      ? HttpResponse.json(lessons)
-      : HttpResponse.json({ message: 'bad' }, { status: 400 });
-  }),
-];
-
 let db: ObjectDatabase;
 let store: TestStore;
 
 beforeEach(async () => {
   requests.length = 0;
-  server.resetHandlers(...standIn);
+  server.resetHandlers(...planContentHandlers());
   db = await openDatabase(realmConfig, createMemoryBackend());
   store = makeTestStore();
 });

@@ -30,6 +30,9 @@ import { addDevotionalsToDatabase } from '@/services/devotionals';
 import { captureLogLines } from '@/testing/captureLogLines';
 import { makeTestStore, switchEdition } from '@/testing/makeTestStore';
 import { settle } from '@/testing/settle';
+import { PLANS_URL } from '@/testing/planContentStandIn';
+import { SERVICES_BASE_URL } from '@/core/constants';
+import { plansOfEdition } from '@devservices/fixtures';
 
 import type { RemindersState } from './remindersSlice';
 import { testPlatform } from '@/testing/switchablePlatformOs';
@@ -46,8 +49,16 @@ jest.mock(
 const NOW = new Date(2026, 2, 10, 9, 0, 0, 0).getTime();
 const SEVEN_TOMORROW = new Date(2026, 2, 11, 7, 0, 0, 0).getTime();
 
-// Nothing here may reach a service: every request gets a failure.
-const server = setupServer(http.all('*', () => HttpResponse.json({}, { status: 503 })));
+// The plans that the pressed reminders name, so that their overview page finds them.
+const pressedPlans = ['ab-12', '42'].map((plan) => ({
+  ...plansOfEdition('1', 'US', SERVICES_BASE_URL)![0],
+  plan,
+}));
+// No other request may reach a service: every other request gets a failure.
+const server = setupServer(
+  http.get(PLANS_URL, () => HttpResponse.json(pressedPlans)),
+  http.all('*', () => HttpResponse.json({}, { status: 503 })),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PLAN_NAVIGATOR_ID } from '@/core/constants';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
+import { PlanOverviewPage } from '@/features/plans/PlanOverviewPage';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 import { ScripturePage } from '@/features/bible/ScripturePage';
 import { PlansPage } from '@/features/plans/PlansPage';
@@ -23,7 +24,7 @@ export function PlanNavigation() {
           header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
         }}
       />
-      <Stack.Screen name="PlanOverview" component={RoutePlaceholderPage} />
+      <Stack.Screen name="PlanOverview" component={PlanOverviewPage} />
       <Stack.Screen name="Lesson" component={RoutePlaceholderPage} />
       <Stack.Screen
         name="LessonScripture"
