@@ -343,6 +343,9 @@ export function createBrowserNotifications(
       if (!notificationApi) return settingsFor(undefined);
       return settingsFor(await notificationApi.requestPermission());
     },
+    async openAlarmPermissionSettings() {
+      Log.info('Local notifications: a browser has no exact-alarm settings to open');
+    },
     async getInitialNotification() {
       const pressed = pendingPress;
       pendingPress = undefined;

@@ -104,6 +104,9 @@ export const fakeNotifications: LocalNotifications = {
     settings = { ...permissionAnswer };
     return { ...settings };
   },
+  async openAlarmPermissionSettings() {
+    await enter('openAlarmPermissionSettings', []);
+  },
   async getInitialNotification() {
     await enter('getInitialNotification', []);
     const notification = initialNotification;

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { Log } from '@/core/log';
 import { isAndroid } from '@/platform/os';
@@ -27,6 +28,9 @@ try {
 } catch (error) {
   Log.warn('Local notifications: the foreground handler could not be set', error);
 }
+
+/** Android 12's settings screen of the exact-alarm special access ("Alarms & reminders"). */
+const EXACT_ALARM_SETTINGS_ACTION = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
 
 /** Keys of the data a scheduled notification carries: its own id and its press action. */
 type NotificationData = { notificationId?: unknown; pressActionId?: unknown };
@@ -203,6 +207,16 @@ const localNotifications: LocalNotifications = {
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       }),
     );
+  },
+  async openAlarmPermissionSettings() {
+    if (!isAndroid) return;
+    try {
+      await Linking.sendIntent(EXACT_ALARM_SETTINGS_ACTION);
+    } catch (error) {
+      // Versions before Android 12 have no such screen: the app's own settings instead.
+      Log.warn('Local notifications: the exact-alarm settings could not be opened', error);
+      await Linking.openSettings();
+    }
   },
   async getInitialNotification() {
     const response = await Notifications.getLastNotificationResponseAsync();

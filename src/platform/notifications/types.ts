@@ -101,6 +101,11 @@ export interface LocalNotifications {
   /** Asks the user for the permission (once asked, the system answers without asking). */
   requestPermission(): Promise<NotificationSettings>;
   /**
+   * Opens the system's settings page of the exact-alarm special access for this app (Android);
+   * resolves once it was opened. Where the platform has no such setting, nothing opens.
+   */
+  openAlarmPermissionSettings(): Promise<void>;
+  /**
    * The notification whose press opened or brought back the app, handed out once: a second
    * call gives nothing until another press.
    */

@@ -7,6 +7,8 @@ export {
   isAndroidAlarmSpecialAccessEnabled,
   isNotificationsEnabled,
   isReminderChannelEnabled,
+  openAndroidAlarmSpecialAccessSettings,
+  requestNotificationPermission,
 } from './reminderNotifications';
 export type { CreateReminderArgs } from './reminderNotifications';
 export { reminderTarget } from './reminderRouting';
@@ -43,3 +45,5 @@ export {
 } from './remindersSlice';
 export type { PlanReminder, RemindersState } from './remindersSlice';
 export { useReminders } from './useReminders';
+export { switchReminderOn } from './switchReminderOn';
+export type { ReminderSwitchOn, ReminderSwitchOnOutcome } from './switchReminderOn';

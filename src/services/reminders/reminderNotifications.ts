@@ -1,3 +1,4 @@
+import { Log } from '@/core/log';
 import { commonColors } from '@/core/theme/colors';
 import localNotifications from '@/platform/notifications';
 import type { RepeatFrequency } from '@/platform/notifications';
@@ -85,4 +86,23 @@ export function cancelReminder(notificationId: string): Promise<void> {
 /** Cancels every notification of the app, scheduled or on display. */
 export function cancelAllReminders(): Promise<void> {
   return localNotifications.cancelAllNotifications();
+}
+
+/**
+ * Asks the system for the permission to post notifications; resolves with whether the answer
+ * is authorized or provisional. A request the system refuses to make counts as not granted.
+ */
+export async function requestNotificationPermission(): Promise<boolean> {
+  try {
+    const { authorizationStatus } = await localNotifications.requestPermission();
+    return authorizationStatus === 'authorized' || authorizationStatus === 'provisional';
+  } catch (error) {
+    Log.warn('The notification permission could not be requested', error);
+    return false;
+  }
+}
+
+/** Opens the system's settings of the exact-alarm special access for the app (Android). */
+export function openAndroidAlarmSpecialAccessSettings(): Promise<void> {
+  return localNotifications.openAlarmPermissionSettings();
 }
