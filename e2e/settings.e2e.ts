@@ -144,3 +144,83 @@ test('signed in as an administrator, the override cell shows at once and its cou
   await expect(visible(page, 'ZelButtonRounded')).toHaveCount(0);
   await screenshot(page, 'settings-language-override');
 });
+
+test.describe('the reminders page', () => {
+  /** The browser's notifications, recorded: the permission request answers "granted". */
+  async function recordNotifications(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      type Shown = { title: string; body?: string; onclick: ((event: Event) => unknown) | null };
+      const shown: Shown[] = [];
+      class RecordingNotification {
+        static permission = 'default';
+        static async requestPermission() {
+          RecordingNotification.permission = 'granted';
+          return 'granted';
+        }
+        onclick: ((event: Event) => unknown) | null = null;
+        constructor(
+          public title: string,
+          options?: { body?: string },
+        ) {
+          shown.push(Object.assign(this, { body: options?.body }));
+        }
+        close() {}
+      }
+      Object.assign(window, { Notification: RecordingNotification, shownNotifications: shown });
+    });
+  }
+
+  const shownNotifications = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: { title: string; body?: string }[] }
+      ).shownNotifications.map(({ title, body }) => ({ title, body })),
+    );
+
+  test("a devotional reminder a minute ahead shows its notification, whose click opens today's devotional", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-28T08:00:10') });
+    await recordNotifications(page);
+    await openHome(page);
+    await openByLink(page, 'reminders', 'Page_Reminders');
+    await expect(page.getByText('Receive notifications for dusklores')).toBeVisible();
+    await visible(page, 'SwitchReminder').first().click();
+    const timeButton = visible(page, 'ButtonChangeTime');
+    await expect(timeButton).toHaveText('7:00 AM');
+    await screenshot(page, 'settings-reminders-on');
+
+    await timeButton.click();
+    const picker = visible(page, 'TimePickerModal');
+    await picker.getByTestId('TimePickerHour').fill('8');
+    await picker.getByTestId('TimePickerMinute').fill('01');
+    await screenshot(page, 'settings-reminders-time-picker');
+    await picker.getByTestId('TimePickerConfirm').click();
+    await expect(timeButton).toHaveText('8:01 AM');
+
+    await page.clock.fastForward('01:00');
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Daily Reminder', body: expect.stringMatching(/devotional/i) }]);
+    await page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: { onclick: (event: Event) => unknown }[] }
+      ).shownNotifications[0].onclick(new Event('click')),
+    );
+    await visible(page, 'Page_Devotional').waitFor();
+  });
+
+  test('the link with type=devotional switches the devotional reminder on', async ({ page }) => {
+    await recordNotifications(page);
+    await openHome(page);
+    await openByLink(page, 'reminders?type=devotional', 'Page_Reminders');
+    await expect(visible(page, 'ButtonChangeTime')).toHaveText('7:00 AM');
+    await expect
+      .poll(
+        async () =>
+          (await storedSlice<{ devotionalReminderEnabled: boolean }>(page, 'reminders'))
+            ?.devotionalReminderEnabled,
+      )
+      .toBe(true);
+  });
+});

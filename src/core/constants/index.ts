@@ -20,3 +20,4 @@ export * from './pushPlanKeys';
 export * from './editions';
 export * from './oauth';
 export * from './keyValueCache';
+export * from './featureFlags';

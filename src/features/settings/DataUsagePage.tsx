@@ -5,10 +5,11 @@ import { useTranslate } from '@/core/locale/translations';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { selectLowDataMode, setLowDataMode } from '@/core/store/settingsSlice';
 import { useColorTheme, useMediaSize } from '@/core/theme';
-import { BottomPageCell, Page, ZelTitlePageCell } from '@/ui/page';
+import { BottomPageCell, Page } from '@/ui/page';
 import { ZelText } from '@/ui/text';
 
 import { SwitchRowPageCell } from './components/SwitchRowPageCell';
+import { ZelTitlePageCell } from './components/ZelTitlePageCell';
 
 /** Low-data mode: pictures are not loaded while it is on. Works offline as well. */
 export function DataUsagePage() {

@@ -17,10 +17,11 @@ import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { useColorTheme } from '@/core/theme';
 import { selectIsAdmin } from '@/services/account/authSlice';
 import type { PickerOption } from '@/ui/lists/pickerChoice';
-import { BottomPageCell, BouncingDots, Page, RowPageCell, ZelTitlePageCell } from '@/ui/page';
+import { BottomPageCell, BouncingDots, Page, RowPageCell } from '@/ui/page';
 
 import { OverrideCountryPickerPageCell } from './components/OverrideCountryPickerPageCell';
 import { PickerPageCell } from './components/PickerPageCell';
+import { ZelTitlePageCell } from './components/ZelTitlePageCell';
 
 /** Presses on the empty bottom area that show the country override to anyone. */
 export const OVERRIDE_UNLOCK_TAPS = 5;

@@ -12,9 +12,10 @@ import {
   selectDeviceNotificationsEnabled,
   setDeviceNotificationsPermission,
 } from '@/services/reminders';
-import { BottomPageCell, Page, ZelTitlePageCell } from '@/ui/page';
+import { BottomPageCell, Page } from '@/ui/page';
 
 import { SwitchRowPageCell } from './components/SwitchRowPageCell';
+import { ZelTitlePageCell } from './components/ZelTitlePageCell';
 
 /**
  * Push notifications on and off. The switch shows on only while the device permission and the

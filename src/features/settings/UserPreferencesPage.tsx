@@ -5,10 +5,11 @@ import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { selectAchievementToggle, setAchievementToggle } from '@/core/store/settingsSlice';
 import { selectFusionLogInState } from '@/services/account';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
-import { BottomPageCell, Page, ZelTitlePageCell } from '@/ui/page';
+import { BottomPageCell, Page } from '@/ui/page';
 
 import { FontSettingsPageCell } from './components/FontSettingsPageCell';
 import { SwitchRowPageCell } from './components/SwitchRowPageCell';
+import { ZelTitlePageCell } from './components/ZelTitlePageCell';
 import { ThemeSettingsPageCell } from './components/ThemeSettingsPageCell';
 
 /** The achievements switch, the reading-text size and the colour mode. */

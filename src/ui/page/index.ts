@@ -24,5 +24,4 @@ export {
   type PageCellType,
 } from './PageCells';
 export { withOpacity } from './withOpacity';
-export { ZelTitlePageCell, type ZelTitlePageCellProps } from './ZelTitlePageCell';
 export { ZelSpinner, type ZelSpinnerProps } from './ZelSpinner';

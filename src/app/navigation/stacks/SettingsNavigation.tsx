@@ -5,10 +5,10 @@ import type { SettingsStackParamList } from '@/core/navigation/navigationTypes';
 import { DataUsagePage } from '@/features/settings/DataUsagePage';
 import { LanguagePage } from '@/features/settings/LanguagePage';
 import { PushNotificationsPage } from '@/features/settings/PushNotificationsPage';
+import { RemindersPage } from '@/features/settings/RemindersPage';
 import { SettingsPage } from '@/features/settings/SettingsPage';
 import { UserPreferencesPage } from '@/features/settings/UserPreferencesPage';
 import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
-import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 import { ZelHeader } from '@/ui/shell/ZelHeader';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -45,7 +45,7 @@ export function SettingsNavigation() {
         component={PushNotificationsPage}
         options={nestedHeader}
       />
-      <Stack.Screen name="Reminders" component={RoutePlaceholderPage} options={nestedHeader} />
+      <Stack.Screen name="Reminders" component={RemindersPage} options={nestedHeader} />
     </Stack.Navigator>
   );
 }
