@@ -169,6 +169,8 @@ describe('the category cell', () => {
 });
 
 describe('the achievements page', () => {
+  const opacityOf = (type: string) =>
+    StyleSheet.flatten(screen.getByTestId(`Streak_${type}_content`).props.style).opacity;
   const record = (lastUpdatedTime: string, currentStreak: number, longestStreak: number) => ({
     auth: { loggedInState: true },
     userRecordState: {
@@ -201,10 +203,7 @@ describe('the achievements page', () => {
     await renderAchievements(store);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('Streak_current_count').props.children).toBe(String(count));
-    const content = screen.getByTestId('Streak_current').children[1] as {
-      props: { style: unknown };
-    };
-    expect(StyleSheet.flatten(content.props.style as never).opacity).toBe(opacity);
+    expect(opacityOf('current')).toBe(opacity);
     expect(screen.getAllByText(/^(Reading Streaks|Plans|App Features)$/)).toHaveLength(3);
   });
 
@@ -214,10 +213,7 @@ describe('the achievements page', () => {
     expect(screen.getByText('Current Streak')).toBeTruthy();
     expect(screen.getByText('DAY')).toBeTruthy();
     expect(screen.getByText('DAYS')).toBeTruthy();
-    const longest = screen.getByTestId('Streak_longest').children[1] as {
-      props: { style: unknown };
-    };
-    expect(StyleSheet.flatten(longest.props.style as never).opacity).toBe(0.6);
+    expect(opacityOf('longest')).toBe(0.6);
   });
 
   it('signed out: only the sign-in invitation', async () => {

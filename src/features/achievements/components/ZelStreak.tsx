@@ -47,7 +47,10 @@ export function ZelStreak({ type, count, maintainedOrPending }: ZelStreakProps) 
       <View style={[styles.pill, { backgroundColor: config.pillColor }]}>
         <ZelTitle text={title} textSize="textSizeS" color={commonColors.white} />
       </View>
-      <View style={[styles.content, { opacity: maintainedOrPending ? 1 : 0.6 }]}>
+      <View
+        testID={`Streak_${type}_content`}
+        style={[styles.content, { opacity: maintainedOrPending ? 1 : 0.6 }]}
+      >
         <Picture />
         <ZelTitle
           testID={`Streak_${type}_count`}
