@@ -8,6 +8,7 @@ import { dusklores } from './dusklores';
 import { experience } from './experience';
 import { files } from './files';
 import { give } from './give';
+import { feedback, supportDesk } from './supportPages';
 import { identity } from './identity';
 import { logos } from './logos';
 import { media } from './media';
@@ -41,4 +42,6 @@ export const serviceModules: readonly ServiceModule[] = [
   userWrites,
   account,
   give,
+  supportDesk,
+  feedback,
 ];

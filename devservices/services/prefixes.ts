@@ -32,6 +32,10 @@ export const servicePrefixes = {
   podcastImages: '/podcast-images',
   /** audio and video files that the content points at */
   media: '/media',
+  /** the help desk's new-ticket forms, one per language */
+  supportDesk: '/support-desk',
+  /** the feedback form behind the app's short feedback link */
+  feedback: '/zelappfeedback',
 } as const;
 
 export type ServiceName = keyof typeof servicePrefixes;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { seededUserRecord, seededUsers } from '../fixtures';
+import { localDayText, seededUserRecord, seededUsers } from '../fixtures';
 import { buildServer } from '../server';
 import { signIn as signInAt } from '../testing/signIn';
 
@@ -76,12 +76,13 @@ describe('the reading-streak and badge writes', () => {
   });
 
   it.each([
-    ['a gap of days starts a new streak', '2026-03-08', 1, 12],
-    ['the day after the last report extends it', '2026-03-06', 6, 12],
-    ['an earlier day than the last report changes nothing', '2026-03-01', 5, 12],
-  ])('counts streaks by local date: %s', async (_case, day, current, longest) => {
+    // Grace last read yesterday.
+    ['a gap of days starts a new streak', 2, 1, 12],
+    ['the day after the last report extends it', 0, 6, 12],
+    ['an earlier day than the last report changes nothing', -5, 5, 12],
+  ])('counts streaks by local date: %s', async (_case, offset, current, longest) => {
     const token = await signIn(grace);
-    const answer = await put('readingStreak', { lastUpdatedTime: day }, token);
+    const answer = await put('readingStreak', { lastUpdatedTime: localDayText(offset) }, token);
     expect(answer.json().streaks.readingStreak).toMatchObject({
       currentStreak: current,
       longestStreak: longest,

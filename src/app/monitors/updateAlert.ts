@@ -3,11 +3,10 @@ import semver from 'semver';
 import KeychainService from '@/core/config/KeychainService';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from '@/core/constants';
 import { Log } from '@/core/log';
+import device from '@/platform/device';
 import inAppBrowser from '@/platform/inAppBrowser';
 import { isIOS } from '@/platform/os';
 import systemAlert from '@/platform/systemAlert';
-
-import { getAppVersion } from './appVersion';
 
 /** The translated texts of the update alert. */
 export type UpdateAlertTexts = {
@@ -39,7 +38,7 @@ function openStoreListing(): void {
 export async function checkMinimumVersion(
   texts: UpdateAlertTexts,
   mark: UpdateAlertMark,
-  appVersion: string = getAppVersion(),
+  appVersion: string = device.getAppVersion(),
 ): Promise<void> {
   try {
     const minimum = await KeychainService.getKey('minimum_app_version');

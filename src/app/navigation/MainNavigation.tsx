@@ -12,7 +12,7 @@ import { DuskloreNavigation } from '@/app/navigation/stacks/DuskloreNavigation';
 import { HomePage } from '@/features/home/HomePage';
 import { SearchPage } from '@/features/home/SearchPage';
 import { PlanNavigation } from '@/app/navigation/stacks/PlanNavigation';
-import { AchievementsPage } from '@/features/settings/AchievementsPage';
+import { AchievementsPage } from '@/features/achievements/AchievementsPage';
 import { ContactPage } from '@/features/settings/ContactPage';
 import { FeedbackPage } from '@/features/settings/FeedbackPage';
 import { MorePage } from '@/features/settings/MorePage';

@@ -108,7 +108,13 @@ describe('country names and flags', () => {
     ['at', '🇦🇹'],
     ['CQ', '🌍'],
     ['cq', '🌍'],
-  ])('flag of %s is %s', (code, flag) => {
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['D', ''],
+    ['DEU', ''],
+    ['1A', ''],
+  ])('flag of %p is %p', (code, flag) => {
     expect(getFlagEmoji(code)).toBe(flag);
   });
 

@@ -68,8 +68,15 @@ const GLOBE = '\u{1F30D}';
 /** Code point of the regional indicator A minus that of "A". */
 const REGIONAL_INDICATOR_OFFSET = 127397;
 
-/** The flag of a country code (regional indicator letters); the globe for "CQ". */
-export function getFlagEmoji(countryCode: string): string {
+/** A country code that has a flag: two Latin letters, either case. */
+const FLAG_CODE = /^[A-Za-z]{2}$/;
+
+/**
+ * The flag of a country code (regional indicator letters); the globe for "CQ"; "" for a code
+ * that has no flag (missing, empty or not two letters), so that nothing is drawn for it.
+ */
+export function getFlagEmoji(countryCode: string | null | undefined): string {
+  if (typeof countryCode !== 'string' || !FLAG_CODE.test(countryCode)) return '';
   const code = countryCode.toUpperCase();
   if (code === 'CQ') return GLOBE;
   return Array.from(code, (char) =>

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { readAppVersion, readBuildNumber } from './appVersion';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
@@ -12,6 +13,8 @@ const device: DeviceInfo = {
     const { width, height } = Dimensions.get('window');
     return Math.min(width, height) >= TABLET_MIN_SIDE;
   },
+  getAppVersion: readAppVersion,
+  getBuildNumber: () => readBuildNumber('web'),
 };
 
 export default device;

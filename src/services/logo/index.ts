@@ -1,4 +1,5 @@
 export {
+  fetchLogoDrawing,
   getDoesFileExistLocal,
   getLogoFilePath,
   LOGO_FILE_NAME,

@@ -1,4 +1,5 @@
 import { isTrustedAddress } from '@/core/config/trustedAddress';
+import { apiWrapper } from '@/core/http/apiWrapper';
 import fileSystem from '@/platform/fileSystem';
 import { isAndroid } from '@/platform/os';
 
@@ -55,4 +56,17 @@ export async function getDoesFileExistLocal(path: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * The text of the edition's logo file at a trusted address, read through the app's transport.
+ * Rejects an answer that is not an SVG drawing, so that nothing else reaches the SVG renderer.
+ */
+export async function fetchLogoDrawing(url: string): Promise<string> {
+  if (!isTrustedAddress(url)) throw new Error('The logo address is not a trusted address');
+  const body = await apiWrapper<unknown>({ method: 'GET', url, description: 'edition logo' });
+  if (typeof body !== 'string' || !/<svg[\s>]/i.test(body)) {
+    throw new Error('The logo file is not an SVG drawing');
+  }
+  return body;
 }

@@ -116,7 +116,7 @@ export function ZelHeader({ route, navigation }: ZelHeaderProps) {
             >
               <ZelText
                 testID="ZelHeaderCountry"
-                text={`${getFlagEmoji(overrideCountry)} ${overrideCountry}`}
+                text={[getFlagEmoji(overrideCountry), overrideCountry].filter(Boolean).join(' ')}
                 fontFamily={fontGuide.fontPrimaryMedium}
                 color={palette.text}
                 style={styles.badgeText}

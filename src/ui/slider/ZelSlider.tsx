@@ -37,6 +37,10 @@ export type ZelSliderProps = {
   maximumTrackColor: string;
   /** Colour of the track marks; the minimum track's when absent. */
   trackMarkColor?: string;
+  /** Applied last to the thumb (a shadow or an outline). */
+  thumbStyle?: StyleProp<ViewStyle>;
+  /** Applied last to each track mark (a taller or wider tick). */
+  trackMarkStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
   /** Automation identifier (test id). */
   label?: string;
@@ -68,6 +72,8 @@ export function ZelSlider({
   minimumTrackColor,
   maximumTrackColor,
   trackMarkColor,
+  trackMarkStyle,
+  thumbStyle,
   disabled = false,
   label,
   style,
@@ -164,6 +170,7 @@ export function ZelSlider({
                 top: -trackHeight / 2,
                 backgroundColor: trackMarkColor ?? minimumTrackColor,
               },
+              trackMarkStyle,
             ]}
           />
         ))}
@@ -180,6 +187,7 @@ export function ZelSlider({
             top: (touchHeight - thumbSize) / 2,
             backgroundColor: thumbColor,
           },
+          thumbStyle,
           disabled ? styles.disabled : null,
         ]}
       />

@@ -1,5 +1,0 @@
-import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
-
-export function AchievementsPage() {
-  return <RoutePlaceholderPage />;
-}
