@@ -9,7 +9,8 @@ import { RemindersPage } from '@/features/settings/RemindersPage';
 import { SettingsPage } from '@/features/settings/SettingsPage';
 import { UserPreferencesPage } from '@/features/settings/UserPreferencesPage';
 import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
-import { ZelHeader } from '@/ui/shell/ZelHeader';
+
+import { pageHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -26,17 +27,10 @@ const nestedHeader = ({ navigation }: { navigation: Navigator }) => ({
     ),
 });
 
-/** The menu carries the page header (its title "Settings", no search button). */
-const pageHeader = {
-  headerShown: true,
-  headerTransparent: true,
-  header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
-} as const satisfies React.ComponentProps<typeof Stack.Screen>['options'];
-
 export function SettingsNavigation() {
   return (
     <Stack.Navigator initialRouteName="SettingsRoot" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SettingsRoot" component={SettingsPage} options={pageHeader} />
+      <Stack.Screen name="SettingsRoot" component={SettingsPage} options={pageHeaderOptions} />
       <Stack.Screen name="UserPreferences" component={UserPreferencesPage} options={nestedHeader} />
       <Stack.Screen name="DataUsage" component={DataUsagePage} options={nestedHeader} />
       <Stack.Screen name="Language" component={LanguagePage} options={nestedHeader} />
