@@ -2,14 +2,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DUSKLORES_NAVIGATOR_ID } from '@/core/constants';
 import type { DuskloreStackParamList } from '@/core/navigation/navigationTypes';
+import { DuskloresPage } from '@/features/dusklores/DuskloresPage';
+import { ZelHeader } from '@/ui/shell/ZelHeader';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 
 const Stack = createNativeStackNavigator<DuskloreStackParamList>();
 
+/** The page header of the episode list, floating over the page. */
+const pageHeader = {
+  headerShown: true,
+  headerTransparent: true,
+  header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
+} as const satisfies React.ComponentProps<typeof Stack.Screen>['options'];
+
+/** The evening programme: the episode list, and one episode above it. */
 export function DuskloreNavigation() {
   return (
     <Stack.Navigator id={DUSKLORES_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DuskloresRoot" component={RoutePlaceholderPage} />
+      <Stack.Screen name="DuskloresRoot" component={DuskloresPage} options={pageHeader} />
       <Stack.Screen name="Dusklore" component={RoutePlaceholderPage} />
     </Stack.Navigator>
   );
