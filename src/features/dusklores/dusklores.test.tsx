@@ -6,18 +6,30 @@ import { setupServer } from 'msw/node';
 
 import keychainService from '@/core/config/KeychainService';
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { getTranslation } from '@/core/locale/translations';
+import { commonColors } from '@/core/theme';
 import type { DuskloreStackParamList } from '@/core/navigation/navigationTypes';
 import network, { type NetworkState } from '@/platform/network';
 import { fakeShareSheet } from '@/platform/share/fakeShareSheet';
+import analytics from '@/platform/analytics';
+import { addDuskloresToDatabase, type DuskloreEpisode } from '@/services/dusklores';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
+import { createUserApiStandIn } from '@/testing/userApiStandIn';
 import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
 import { settle } from '@/testing/settle';
 import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 
 import { configKeys, duskloresPage } from '@devservices/fixtures';
+import { DuskloreDetailPage } from './DuskloreDetailPage';
 import { DuskloresPage } from './DuskloresPage';
 
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fakeShareSheet'));
+// The sign-in page never answers here: the sign-in stays under way.
+jest.mock('@/platform/auth', () => ({
+  __esModule: true,
+  ...jest.requireActual('@/platform/auth/types'),
+  default: { authorize: jest.fn(() => new Promise(() => undefined)) },
+}));
 jest.mock('@/platform/network', () => ({
   __esModule: true,
   default: { subscribe: jest.fn(), fetch: jest.fn() },
@@ -56,13 +68,18 @@ beforeEach(() => {
       HttpResponse.json(configKeys(SERVICES_BASE_URL)),
     ),
   );
-  const online: NetworkState = { isConnected: true, isInternetReachable: true };
-  jest.mocked(network.fetch).mockResolvedValue(online);
+  setOnline(true);
+});
+
+/** Reports the network as reachable or not, to every listener from now on. */
+function setOnline(isOnline: boolean) {
+  const state: NetworkState = { isConnected: isOnline, isInternetReachable: isOnline };
+  jest.mocked(network.fetch).mockResolvedValue(state);
   jest.mocked(network.subscribe).mockImplementation((listener) => {
-    listener(online);
+    listener(state);
     return () => undefined;
   });
-});
+}
 afterAll(() => server.close());
 
 const Stack = createNativeStackNavigator<DuskloreStackParamList>();
@@ -157,5 +174,141 @@ describe('DuskloresPage', () => {
     fireEvent.press(screen.getByTestId('ButtonShare'));
     await act(() => Promise.resolve());
     expect(fakeShareSheet.shared()).toMatchObject([{ url: `${SERVICES_BASE_URL}/en/dusklores` }]);
+  });
+});
+
+/** Episode 30 of the stand-in, with `fields` over it. */
+const episodeWith = (fields: Partial<DuskloreEpisode> = {}): DuskloreEpisode => ({
+  ...(duskloresPage('1', '0', SERVICES_BASE_URL)![0].episodes[0] as DuskloreEpisode),
+  ...fields,
+});
+
+async function renderEpisode(
+  episode: DuskloreEpisode | undefined,
+  store: TestStore = makeTestStore(),
+  id = episode?.id,
+) {
+  const database = await memoryDatabase();
+  if (episode) addDuskloresToDatabase(database, [episode]);
+  const utils = renderKit(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Dusklore" component={DuskloreDetailPage} initialParams={{ id }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store, database },
+  );
+  await settle();
+  return utils;
+}
+
+const eventNames = () =>
+  analytics
+    .reported()
+    .flatMap((call) => (call.kind === 'event' ? [call.name] : []))
+    .filter((name) => name.startsWith('dusklore_'));
+
+describe('DuskloreDetailPage', () => {
+  const standIn = createUserApiStandIn();
+  beforeEach(() => {
+    server.use(...standIn.handlers);
+    standIn.reset();
+  });
+
+  it('shows the day and length, the title, two tabs, and the show notes first', async () => {
+    await renderEpisode(episodeWith({ duration: 125 }));
+    expect(screen.getByTestId('DuskloreDateLine')).toHaveTextContent(
+      'February 22, 2026 • 2 min 5 sec',
+    );
+    expect(screen.getByTestId('DuskloreTitle')).toHaveTextContent('Snow on the Hills (30)');
+    expect(screen.getByTestId('Tab_0')).toHaveTextContent('SHOW NOTES');
+    expect(screen.getByTestId('Tab_1')).toHaveTextContent('READING');
+    expect(screen.getByTestId('DuskloreShowNotes')).toHaveTextContent(
+      'An evening reflection on Isaiah 1:18.',
+    );
+    expect(screen.queryByTestId('SignInForTranscript')).toBeNull();
+  });
+
+  it('signed out, the reading tab shows the start of the transcript and the way to sign in', async () => {
+    const store = makeTestStore();
+    await renderEpisode(episodeWith(), store);
+    expect(eventNames().at(-1)).toBe('dusklore_detail_open');
+    fireEvent.press(screen.getByTestId('Tab_1'));
+    expect(screen.getByTestId('DuskloreGatedTranscript')).toHaveStyle({ maxHeight: 180 });
+    expect(screen.queryByTestId('DuskloreTranscript')).toBeNull();
+    expect(screen.getByText('Sign in to keep track of your reading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('Tab_0'));
+    fireEvent.press(screen.getByTestId('Tab_1'));
+    expect(eventNames().slice(-3)).toEqual([
+      'dusklore_detail_open',
+      'dusklore_reading_click',
+      'dusklore_reading_click',
+    ]);
+
+    fireEvent.press(screen.getByTestId('SignInForTranscript'));
+    expect(store.getState().auth.loggingInStatus).toBe('pending');
+    expect(eventNames().at(-1)).toBe('dusklore_register_click');
+  });
+
+  it('offline, the sign-in press only says that the device is offline', async () => {
+    setOnline(false);
+    const store = makeTestStore();
+    await renderEpisode(episodeWith({ description: undefined }), store);
+    const before = eventNames().at(-1);
+    fireEvent.press(screen.getByTestId('SignInForTranscript'));
+    expect(store.getState().alert.alert).toBe(getTranslation('generalOfflineWarning'));
+    expect(store.getState().auth.loggingInStatus).not.toBe('pending');
+    expect(eventNames().at(-1)).toBe(before);
+  });
+
+  it('signed in, the whole transcript shows; a transcript alone has a heading and no tabs', async () => {
+    const store = await standIn.storeFor();
+    await renderEpisode(episodeWith({ description: undefined }), store);
+    expect(screen.queryByTestId('Tab_0')).toBeNull();
+    expect(screen.getByTestId('DuskloreEntryHeading')).toHaveTextContent('READING');
+    expect(screen.getByTestId('DuskloreTranscript')).toHaveTextContent(
+      /Tonight we read Isaiah 1:18 together\.\s*Rest well\.$/,
+    );
+    expect(screen.queryByTestId('SignInForTranscript')).toBeNull();
+  });
+
+  it('plays the episode through the audio player', async () => {
+    const store = makeTestStore();
+    const episode = episodeWith();
+    await renderEpisode(episode, store);
+    fireEvent.press(screen.getByTestId('ButtonToggleAudio'));
+    expect(store.getState().audioPlayer.track?.url).toBe(episode.mediaUrl);
+    expect(store.getState().audioPlayer.isOpen).toBe(true);
+  });
+
+  it('for an episode that is not cached shows neither title nor tabs, keeps the gift and plays nothing', async () => {
+    const store = makeTestStore();
+    await renderEpisode(undefined, store, 'dusk-999');
+    expect(screen.queryByTestId('DuskloreTitle')).toBeNull();
+    expect(screen.queryByTestId('Tab_0')).toBeNull();
+    expect(screen.getByTestId('DuskloreDonation')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ButtonToggleAudio'));
+    expect(store.getState().audioPlayer.isOpen).toBe(false);
+  });
+
+  it.each([
+    ['US', commonColors.donationGreenLight],
+    ['DE', commonColors.donationRedLight],
+  ])('in %s the gift cell is %s', async (country, colour) => {
+    const store = makeTestStore({ preloadedState: { locale: { overrideCountry: country } } });
+    await renderEpisode(episodeWith(), store);
+    expect(screen.getByTestId('DuskloreDonation')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('shares the episode address, and has no share button for an episode without one', async () => {
+    await renderEpisode(episodeWith());
+    fireEvent.press(screen.getByTestId('ButtonShare'));
+    await settle();
+    expect(fakeShareSheet.shared()).toMatchObject([{ url: episodeWith().url }]);
+    expect(eventNames().at(-1)).toBe('dusklore_episode_share');
+
+    screen.unmount();
+    await renderEpisode(episodeWith({ url: undefined }));
+    expect(screen.queryByTestId('ButtonShare')).toBeNull();
   });
 });
