@@ -1,18 +1,13 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Text } from 'react-native';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
-import type { AppStackParamList, MainTabParamList } from '@/core/navigation/navigationTypes';
 import network from '@/platform/network';
 import type { Bookmark } from '@/services/account';
 import { setUserRecord } from '@/services/account/userRecordSlice';
-import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
+import { openedRoute, renderInMainTabs } from '@/testing/renderInMainTabs';
 import { settle } from '@/testing/settle';
 import { createUserApiStandIn } from '@/testing/userApiStandIn';
 
@@ -93,52 +88,11 @@ async function signedInWith(bookmarks: Bookmark[]) {
   return makeTestStore({ preloadedState: standIn.signedInState(undefined, { bookmarks }) });
 }
 
-/** A route that shows the name and parameters it was opened with. */
-function Opened() {
-  const route = useRoute();
-  return <Text testID="Opened">{JSON.stringify([route.name, route.params])}</Text>;
-}
-
-const Root = createNativeStackNavigator<AppStackParamList>();
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-const Inner = createNativeStackNavigator();
-
-function PlanStack() {
-  return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="PlansRoot" component={Opened} />
-      <Inner.Screen name="Lesson" component={Opened} />
-    </Inner.Navigator>
-  );
-}
-function DevotionalStack() {
-  return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="DevotionalsRoot" component={Opened} />
-      <Inner.Screen name="Devotional" component={Opened} />
-    </Inner.Navigator>
-  );
-}
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Bookmarks" component={BookmarksPage} />
-      <Tabs.Screen name="Plans" component={PlanStack} />
-      <Tabs.Screen name="Devotionals" component={DevotionalStack} />
-    </Tabs.Navigator>
-  );
-}
-
 async function renderBookmarks(store: TestStore) {
-  const utils = renderKit(
-    <NavigationContainer>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Main" component={MainTabs} />
-      </Root.Navigator>
-    </NavigationContainer>,
-    { store, database: await memoryDatabase() },
+  return renderInMainTabs(
+    (Tabs) => <Tabs.Screen name="Bookmarks" component={BookmarksPage} />,
+    store,
   );
-  return utils;
 }
 
 const devotionalDates = () =>
@@ -204,9 +158,7 @@ describe('BookmarksPage', () => {
     );
     await settle();
     fireEvent.press(card());
-    expect(JSON.parse(String((await screen.findByTestId('Opened')).props.children))).toEqual(
-      opened,
-    );
+    expect(await openedRoute()).toEqual(opened);
   });
 
   it('shows a bookmark made elsewhere when the page is focused again', async () => {
