@@ -132,16 +132,18 @@ describe('DuskloresPage', () => {
     expect(await screen.findByTestId('Page_Dusklore')).toBeTruthy();
   });
 
-  it('keeps Load more after a failed first fetch, and each press asks again', async () => {
+  it('says that something went wrong after a failed first fetch, and each Load more asks again', async () => {
     server.use(http.get(DUSKLORES_URL, () => HttpResponse.json({}, { status: 500 })));
     await renderList();
     await settle();
     expect(screen.queryAllByTestId('CardDusklore')).toHaveLength(0);
+    expect(screen.getByText('An error occurred.')).toBeTruthy();
 
     server.use(duskloresHandler());
     fireEvent.press(screen.getByTestId('ButtonLoadMore'));
     await settle();
     expect(screen.getAllByTestId('CardDusklore')).toHaveLength(10);
+    expect(screen.queryByText('An error occurred.')).toBeNull();
     expect(skips).toEqual(['0', '0']);
   });
 
