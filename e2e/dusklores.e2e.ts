@@ -26,6 +26,9 @@ async function backToList(page: Page) {
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
+test.afterEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
 
 test.describe('the evening episodes', () => {
   for (const scheme of ['light', 'dark'] as const) {

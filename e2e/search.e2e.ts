@@ -18,6 +18,9 @@ async function openSearch(page: Page) {
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
+test.afterEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`the search page in ${scheme} mode`, () => {

@@ -256,7 +256,10 @@ export function DuskloreDetailPage({ route, navigation }: DuskloreStackScreenPro
                   </View>
                 </>
               ) : (
-                <View testID={shown.kind === 'notes' ? 'DuskloreShowNotes' : 'DuskloreTranscript'}>
+                <View
+                  testID={shown.kind === 'notes' ? 'DuskloreShowNotes' : 'DuskloreTranscript'}
+                  style={styles.entry}
+                >
                   <HtmlContent content={shown.content} readingContent />
                 </View>
               )}
@@ -272,14 +275,15 @@ export function DuskloreDetailPage({ route, navigation }: DuskloreStackScreenPro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   share: { position: 'absolute', right: 25, bottom: 25, zIndex: 10 },
-  headColumn: { gap: 10 },
+  headColumn: { gap: 10, alignItems: 'stretch' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   dateText: { flexShrink: 1, letterSpacing: fontGuide.letterSpacingSubtitle },
   centred: { alignSelf: 'center', textAlign: 'center' },
   play: { alignItems: 'center' },
   squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  gatedBox: { maxHeight: GATED_TRANSCRIPT_HEIGHT, overflow: 'hidden' },
+  entry: { alignSelf: 'stretch' },
+  gatedBox: { alignSelf: 'stretch', maxHeight: GATED_TRANSCRIPT_HEIGHT, overflow: 'hidden' },
   signInColumn: { alignItems: 'center', gap: 12 },
   endSpace: { height: 90, backgroundColor: 'transparent' },
 });
