@@ -274,6 +274,13 @@ describe('DuskloreDetailPage', () => {
     expect(screen.queryByTestId('SignInForTranscript')).toBeNull();
   });
 
+  it('draws the notes through the HTML renderer: markup is not shown as text, scripts not at all', async () => {
+    await renderEpisode(
+      episodeWith({ description: '<p>Notes with <b>bold</b> words.</p><script>steal()</script>' }),
+    );
+    expect(screen.getByTestId('DuskloreShowNotes')).toHaveTextContent(/^Notes with bold words\.$/);
+  });
+
   it('plays the episode through the audio player', async () => {
     const store = makeTestStore();
     const episode = episodeWith();

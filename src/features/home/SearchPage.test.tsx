@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { setLowDataMode } from '@/core/store/settingsSlice';
 import network from '@/platform/network';
 import { lessonOfHit, searchAddress, searchZel, type SearchHit } from '@/services/search';
 import { makeTestStore } from '@/testing/makeTestStore';
@@ -128,10 +129,10 @@ describe('searchZel', () => {
   });
 });
 
-async function renderSearch() {
+async function renderSearch(store = makeTestStore()) {
   const utils = await renderInMainTabs(
     (Tabs) => <Tabs.Screen name="Search" component={SearchPage} />,
-    makeTestStore(),
+    store,
   );
   await settle();
   return utils;
@@ -178,6 +179,20 @@ describe('SearchPage', () => {
     expect(cards[0]).toHaveTextContent(/Light in the Darkness/);
     expect(cards[1]).toHaveTextContent(/Wisdom for Life/);
     expect(cards[2]).toHaveTextContent(/Day 1: Psalm 119/);
+  });
+
+  it('in low-data mode keeps the plan picture of lesson cards only', async () => {
+    server.use(http.get(SEARCH_URL, () => HttpResponse.json(threeHits())));
+    const store = makeTestStore();
+    store.dispatch(setLowDataMode(true));
+    await renderSearch(store);
+    fireEvent.changeText(screen.getByTestId('SearchInput'), 'light');
+    await advance(800);
+    expect(screen.getAllByTestId('CompactCard')).toHaveLength(3);
+    expect(screen.getAllByTestId('CompactCardImage')).toHaveLength(1);
+    expect(screen.getAllByTestId('CompactCard')[2]).toContainElement(
+      screen.getByTestId('CompactCardImage'),
+    );
   });
 
   it.each([
