@@ -14,6 +14,7 @@ import { logos } from './logos';
 import { media } from './media';
 import { plans } from './plans';
 import { quarnelRest } from './quarnelRest';
+import { search } from './search';
 import type { ServiceModule } from './types';
 import { userApi } from './userApi';
 import { userEngagement } from './userEngagement';
@@ -34,6 +35,7 @@ export const serviceModules: readonly ServiceModule[] = [
   devotionals,
   plans,
   dusklores,
+  search,
   bibleApi,
   biblePreferences,
   media,

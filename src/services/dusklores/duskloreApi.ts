@@ -70,32 +70,40 @@ function episodeOf(record: unknown, seriesImageUrl: string): DuskloreEpisode | u
 
 /**
  * One page of the edition's Dusklore episodes: the series and the episodes after the `skip`
- * newest. Absent when the service has none, and on any failure (the HTTP wrapper has logged a
- * failed request); never rejects.
+ * newest. Absent when the service has none or its answer holds no episode list. A failed
+ * request rejects (the HTTP wrapper has logged it).
  */
-export async function fetchDuskloresFromApi(
+export async function requestDusklorePage(
   siteId: number,
   skip: number,
 ): Promise<DusklorePage | undefined> {
   const description = `fetchDuskloresFromApi: skip ${skip}, site id ${siteId}`;
+  const answer: unknown = await apiWrapper({
+    method: 'GET',
+    url: `${MOBILE_CONTENT_DELIVERY_API}${DUSKLORES_ROUTE}`,
+    params: { siteId, skip },
+    description,
+  });
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (!isFields(first)) return undefined;
+  if (!Array.isArray(first.episodes)) {
+    Log.warn(`${description}: the answer holds no episode list`);
+    return undefined;
+  }
+  const series = seriesOf(first);
+  const episodes = first.episodes
+    .map((record) => episodeOf(record, series.imageUrl))
+    .filter((episode): episode is DuskloreEpisode => episode !== undefined);
+  return { series, episodes };
+}
+
+/** `requestDusklorePage`, absent on any failure too; never rejects. */
+export async function fetchDuskloresFromApi(
+  siteId: number,
+  skip: number,
+): Promise<DusklorePage | undefined> {
   try {
-    const answer: unknown = await apiWrapper({
-      method: 'GET',
-      url: `${MOBILE_CONTENT_DELIVERY_API}${DUSKLORES_ROUTE}`,
-      params: { siteId, skip },
-      description,
-    });
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-    if (!isFields(first)) return undefined;
-    if (!Array.isArray(first.episodes)) {
-      Log.warn(`${description}: the answer holds no episode list`);
-      return undefined;
-    }
-    const series = seriesOf(first);
-    const episodes = first.episodes
-      .map((record) => episodeOf(record, series.imageUrl))
-      .filter((episode): episode is DuskloreEpisode => episode !== undefined);
-    return { series, episodes };
+    return await requestDusklorePage(siteId, skip);
   } catch {
     return undefined;
   }

@@ -153,18 +153,19 @@ describe('useDusklores', () => {
     expect(db.objects(DuskloreDao).length).toBe(30);
   });
 
-  it.each<[string, () => Response]>([
+  it.each<[string, () => Response, 'success' | 'error']>([
     [
       'an empty episode list stores nothing, not even the series',
       () => HttpResponse.json([{ title: 'Dusklore', description: '', imageUrl: '', episodes: [] }]),
+      'success',
     ],
-    ['a failed request keeps "success"', () => new HttpResponse(null, { status: 500 })],
-  ])('%s', async (_case, answer) => {
+    ['a failed request gives "error"', () => new HttpResponse(null, { status: 500 }), 'error'],
+  ])('%s', async (_case, answer, status) => {
     server.use(http.get(URL_DUSKLORES, answer));
     const { result } = renderHook(() => useDusklores(10, 1), { wrapper });
     await waitFor(() => expect(requests).toHaveLength(1));
     await act(async () => undefined);
-    expect(result.current).toEqual({ status: 'success', data: [] });
+    expect(result.current).toEqual({ status, data: [] });
     expect(db.objects(DuskloreSeriesDao).length).toBe(0);
   });
 

@@ -12,7 +12,7 @@ import { isCurrentEdition } from '@/services/repository/edition';
 import type { CachedRecord, ListRepositoryConfig, Resource } from '@/services/repository/types';
 import { useRepositoryRealm } from '@/services/repository/useRepositoryRealm';
 
-import { fetchDuskloresFromApi } from './duskloreApi';
+import { requestDusklorePage } from './duskloreApi';
 import {
   addDuskloreSeriesToDatabase,
   addDuskloresToDatabase,
@@ -30,7 +30,7 @@ const NO_EPISODES: DuskloreEpisode[] = [];
 /**
  * The newest cached episodes, at most `count`, newest first. Fetches while the cache holds
  * fewer than `count` (the page after the cached ones) or is older than a day (the first page).
- * A failed request leaves the status "success" with what the cache holds.
+ * A failed request gives the status "error" with what the cache holds.
  */
 export function useDusklores(count: number, siteId: number): Resource<DuskloreEpisode[]> {
   const database = useRealm();
@@ -46,7 +46,7 @@ export function useDusklores(count: number, siteId: number): Resource<DuskloreEp
         // Every cached episode counts, not only those this read shows.
         const cached = database.objects(DuskloreDao).length;
         const skip = cached < count ? cached : 0;
-        const page = await fetchDuskloresFromApi(siteId, skip);
+        const page = await requestDusklorePage(siteId, skip);
         if (!page) return undefined;
         fetches.set(page.episodes, { series: page.series, siteId, country });
         return page.episodes;

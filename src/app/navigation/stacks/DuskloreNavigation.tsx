@@ -2,15 +2,37 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DUSKLORES_NAVIGATOR_ID } from '@/core/constants';
 import type { DuskloreStackParamList } from '@/core/navigation/navigationTypes';
-import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
+import { DuskloreDetailPage } from '@/features/dusklores/DuskloreDetailPage';
+import { DuskloresPage } from '@/features/dusklores/DuskloresPage';
+import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
+import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
+import { ZelHeader } from '@/ui/shell/ZelHeader';
 
 const Stack = createNativeStackNavigator<DuskloreStackParamList>();
 
+/** The page header of the episode list, floating over the page. */
+const pageHeader = {
+  headerShown: true,
+  headerTransparent: true,
+  header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
+} as const satisfies React.ComponentProps<typeof Stack.Screen>['options'];
+
+/** The episode's header: back to the list, which a link or Home's card may have left beneath. */
+const episodeHeader = {
+  headerShown: true,
+  headerTransparent: true,
+  header: ({ navigation }) =>
+    ZelNestedHeaderWrapper('DuskloresRoot', () =>
+      navigateToStackScreen(navigation, 'Dusklores', 'DuskloresRoot'),
+    ),
+} as const satisfies React.ComponentProps<typeof Stack.Screen>['options'];
+
+/** The evening programme: the episode list, and one episode above it. */
 export function DuskloreNavigation() {
   return (
     <Stack.Navigator id={DUSKLORES_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DuskloresRoot" component={RoutePlaceholderPage} />
-      <Stack.Screen name="Dusklore" component={RoutePlaceholderPage} />
+      <Stack.Screen name="DuskloresRoot" component={DuskloresPage} options={pageHeader} />
+      <Stack.Screen name="Dusklore" component={DuskloreDetailPage} options={episodeHeader} />
     </Stack.Navigator>
   );
 }
