@@ -9,7 +9,7 @@ import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { fakeClockOnly } from '@/testing/fakeClock';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
-import { devotionalsByRange } from '@devservices/fixtures';
+import { devotionalsByRange, plansOfEdition } from '@devservices/fixtures';
 import { HomePage } from './HomePage';
 
 jest.mock('@/platform/notifications', () =>
@@ -27,6 +27,11 @@ const server = setupServer(
       SERVICES_BASE_URL,
     );
     return HttpResponse.json(answer ?? []);
+  }),
+  http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchPlans`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const site = query.get('site_id') ?? '';
+    return HttpResponse.json(plansOfEdition(site, query.get('country') ?? '', SERVICES_BASE_URL));
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -74,6 +79,29 @@ describe('HomePage', () => {
         { pop: true },
       ),
     );
+  });
+
+  it('opens the plans page and a plan overview in the Plans tab', async () => {
+    navigation.dispatch.mockClear();
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    fireEvent.press(await screen.findByTestId('Finding Rest12lessons'));
+    fireEvent.press(screen.getByTestId('ButtonOpenAllPlans'));
+    const inPlansTab = (route: string, params?: object) =>
+      CommonActions.navigate(
+        'Main',
+        { screen: 'Plans', params: { screen: route, params, initial: false, pop: true } },
+        { pop: true },
+      );
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [inPlansTab('PlanOverview', { planId: '101' })],
+      [inPlansTab('PlansRoot')],
+    ]);
+  });
+
+  it('opens the sign-in prompt from the account icon of a signed-out reader', async () => {
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    fireEvent.press(await screen.findByTestId('Account'));
+    expect(promptShown()).toBe(true);
   });
 
   it('opens the sign-in prompt from the bookmark button of a signed-out reader', async () => {

@@ -10,6 +10,7 @@ import { selectSiteId } from '@/core/locale/localeSlice';
 import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { useReduxSelector } from '@/core/store/hooks';
+import { selectAchievementToggle } from '@/core/store/settingsSlice';
 import { useColorTheme, useIsLightMode } from '@/core/theme';
 import type { Devotional } from '@/services/devotionals';
 import { toDailyVideo, useGetDailyVideoQuery } from '@/services/queryCaches/dailyVideoApi';
@@ -19,6 +20,8 @@ import { SignInOverlay } from '@/ui/page';
 
 import { DailyVideoCard } from './components/DailyVideoCard';
 import { HomePageDevo } from './components/HomePageDevo';
+import { HomePageHeader } from './components/HomePageHeader';
+import { HomePagePlansCarouselPageCell } from './components/HomePagePlansCarouselPageCell';
 import { HOME_SECTION_ORDER, type TimeDependentSection, useTimeOfDay } from './timeOfDay';
 
 /** The evening sky's gradient over the top of the page, light mode only: night turning to dawn. */
@@ -67,6 +70,20 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
     [navigation],
   );
 
+  const achievementsOn = useReduxSelector(selectAchievementToggle);
+  const onNavigateToAchievements = useCallback(
+    () => navigation.navigate('Main', { screen: 'Achievements' }),
+    [navigation],
+  );
+  const navigateToPlans = useCallback(
+    () => navigateToStackScreen(navigation, 'Plans', 'PlansRoot'),
+    [navigation],
+  );
+  const onSelectPlan = useCallback(
+    (planId: string) => navigateToStackScreen(navigation, 'Plans', 'PlanOverview', { planId }),
+    [navigation],
+  );
+
   const sections: Record<TimeDependentSection, ReactNode> = {
     devotional: (
       <HomePageDevo
@@ -95,10 +112,15 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
         showsVerticalScrollIndicator={false}
       >
         {timeOfDay === 'evening' ? <EveningSky /> : null}
-        {/* The page header (HomePageHeader) comes first once it is built. */}
+        <HomePageHeader
+          onNavigateToAchievements={onNavigateToAchievements}
+          onShowSignInOrRegister={onShowSignInOrRegister}
+          achievementsOn={achievementsOn}
+        />
         {HOME_SECTION_ORDER[timeOfDay].map((name) => sections[name])}
         {/* Then, once built: the Bible-in-a-year cards, the plans carousel, the podcast card
             and the link-out cards. */}
+        <HomePagePlansCarouselPageCell navigateToPlans={navigateToPlans} onSelect={onSelectPlan} />
       </ScrollView>
       <SignInOverlay />
       <SignInOrRegisterFusionPrompt
