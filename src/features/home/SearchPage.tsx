@@ -34,7 +34,7 @@ import ZelPressable from '@/ui/ZelPressable';
 import { CompactLessonCard } from '@/features/devotionals/components/CompactLessonCard';
 import { DevotionalCardManager } from '@/features/devotionals/components/DevotionalCardManager';
 
-import { CompactPlanCard } from './components/CompactPlanCard';
+import { CompactPlanCard } from '@/features/plans/components/CompactPlanCard';
 
 /** The longest term the field takes, in characters. */
 export const SEARCH_TERM_MAX_LENGTH = 40;
