@@ -12,6 +12,7 @@ import { identity } from './identity';
 import { logos } from './logos';
 import { media } from './media';
 import { plans } from './plans';
+import { podcast, podcastImages } from './podcast';
 import { quarnelRest } from './quarnelRest';
 import type { ServiceModule } from './types';
 import { userApi } from './userApi';
@@ -41,4 +42,6 @@ export const serviceModules: readonly ServiceModule[] = [
   userWrites,
   account,
   give,
+  podcast,
+  podcastImages,
 ];
