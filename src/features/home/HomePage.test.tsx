@@ -7,9 +7,10 @@ import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { fakeClockOnly } from '@/testing/fakeClock';
+import { homeSectionHandlers } from '@/testing/homeSectionHandlers';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
-import { devotionalsByRange } from '@devservices/fixtures';
+import { devotionalsByRange, duskloresPage } from '@devservices/fixtures';
 import { HomePage } from './HomePage';
 
 jest.mock('@/platform/notifications', () =>
@@ -28,6 +29,7 @@ const server = setupServer(
     );
     return HttpResponse.json(answer ?? []);
   }),
+  ...homeSectionHandlers(),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -74,6 +76,29 @@ describe('HomePage', () => {
         { pop: true },
       ),
     );
+  });
+
+  it("opens the newest evening episode in the Dusklores tab, above that stack's first route", async () => {
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    const newest = duskloresPage('1', '0', SERVICES_BASE_URL)![0].episodes[0];
+    fireEvent.press(await screen.findByText(newest.title));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(
+      CommonActions.navigate(
+        'Main',
+        {
+          screen: 'Dusklores',
+          params: { screen: 'Dusklore', params: { id: newest.id }, initial: false, pop: true },
+        },
+        { pop: true },
+      ),
+    );
+  });
+
+  it('ends with the podcast card and the link-out cards of the edition', async () => {
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    expect(await screen.findByTestId('HomePageLinkOutCards')).toBeTruthy();
+    expect(await screen.findByTestId('HomePageHRW')).toBeTruthy();
+    expect(screen.getAllByTestId('CardLinkOut')).toHaveLength(3);
   });
 
   it('opens the sign-in prompt from the bookmark button of a signed-out reader', async () => {
