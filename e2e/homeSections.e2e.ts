@@ -35,6 +35,11 @@ for (const scheme of SCHEMES) {
     test('the podcast card shows the latest episode and its picture, and Listen opens the podcast', async ({
       page,
     }) => {
+      // The feed request leaves the browser's own identity alone: nothing refused, no error.
+      const refusedHeaders: string[] = [];
+      page.on('console', (message) => {
+        if (/unsafe header/i.test(message.text())) refusedHeaders.push(message.text());
+      });
       await openHome(page);
       const card = page.getByTestId('HomePageHRW');
       await card.scrollIntoViewIfNeeded();
@@ -49,6 +54,7 @@ for (const scheme of SCHEMES) {
       expect(
         requestsTo(await recordedRequests(page.request), '/podcast/harrowfield-podcast'),
       ).not.toHaveLength(0);
+      expect(refusedHeaders).toEqual([]);
       await screenshot(page, `home-podcast-${scheme}`);
 
       const opened = page.waitForEvent('popup');
