@@ -6,8 +6,14 @@ import { setupServer } from 'msw/node';
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
+import keyValueStore from '@/platform/keyValueStore';
 import { fakeClockOnly } from '@/testing/fakeClock';
-import { homeSectionHandlers } from '@/testing/homeSectionHandlers';
+import {
+  homeSectionHandlers,
+  WIDGET_LAYOUTS_URL,
+  widgetHandlers,
+} from '@/testing/homeSectionHandlers';
+import { settle } from '@/testing/settle';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
 import { devotionalsByRange, duskloresPage } from '@devservices/fixtures';
@@ -94,11 +100,31 @@ describe('HomePage', () => {
     );
   });
 
-  it('ends with the podcast card and the link-out cards of the edition', async () => {
-    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
-    expect(await screen.findByTestId('HomePageLinkOutCards')).toBeTruthy();
-    expect(await screen.findByTestId('HomePageHRW')).toBeTruthy();
-    expect(screen.getAllByTestId('CardLinkOut')).toHaveLength(3);
+  it.each([
+    ['the link-out cards of the edition', () => widgetHandlers(), 3],
+    [
+      'nothing more for an empty layout',
+      () => [http.get(WIDGET_LAYOUTS_URL, () => HttpResponse.json([]))],
+      0,
+    ],
+    [
+      'nothing more for a failed layout',
+      () => [http.get(WIDGET_LAYOUTS_URL, () => HttpResponse.error())],
+      0,
+    ],
+  ])('ends with the podcast card and %s', async (_, handlers, cards) => {
+    // No widget record from an earlier test: the list comes from the handlers.
+    await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+    server.use(...handlers());
+    try {
+      renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+      expect(await screen.findByTestId('HomePageHRW')).toBeTruthy();
+      await settle();
+      expect(screen.queryAllByTestId('CardLinkOut')).toHaveLength(cards);
+      expect(screen.queryByTestId('HomePageLinkOutCards') !== null).toBe(cards > 0);
+    } finally {
+      server.resetHandlers();
+    }
   });
 
   it('opens the sign-in prompt from the bookmark button of a signed-out reader', async () => {
