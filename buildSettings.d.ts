@@ -26,6 +26,8 @@ export type BuildSettings = {
   HRW_RSS_URL: string;
   /** Prefix that replaces the podcast host's image prefix; ends in "/". */
   HRW_CACHE_IMAGE_PREFIX: string;
+  /** Image address prefix of the podcast hosting service, as the feed names its pictures; ends in "/". */
+  HRW_HOST_IMAGE_PREFIX: string;
   /** Web page of the Harrowfield podcast. */
   HARROWFIELD_URL: string;
   /** Short link to the feedback form. */

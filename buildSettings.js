@@ -93,6 +93,7 @@ function readBuildSettings(env) {
     MANAGE_ACCOUNT_URL: baseWithSlash('MANAGE_ACCOUNT_URL', '/account/'),
     HRW_RSS_URL: address('HRW_RSS_URL', '/podcast/harrowfield-podcast'),
     HRW_CACHE_IMAGE_PREFIX: baseWithSlash('HRW_CACHE_IMAGE_PREFIX', '/podcast-images/'),
+    HRW_HOST_IMAGE_PREFIX: baseWithSlash('HRW_HOST_IMAGE_PREFIX', '/podcast-host-images/'),
     HARROWFIELD_URL: address('HARROWFIELD_URL', '/en/podcasts/harrowfield-podcast'),
     BETA_FEEDBACK_URL: address('BETA_FEEDBACK_URL', '/zelappfeedback'),
     SUPPORT_DESK_URL: baseWithoutSlash('SUPPORT_DESK_URL', '/support-desk'),

@@ -59,3 +59,11 @@ export function parseByteRange(
   if (end < start) return undefined;
   return { start, end };
 }
+
+/** Sends PNG bytes as a picture that may be cached for a day; return its result from a handler. */
+export function sendPng(reply: FastifyReply, picture: Uint8Array): FastifyReply {
+  return reply
+    .type('image/png')
+    .header('cache-control', 'public, max-age=86400')
+    .send(Buffer.from(picture.buffer, picture.byteOffset, picture.byteLength));
+}

@@ -13,6 +13,7 @@ import { identity } from './identity';
 import { logos } from './logos';
 import { media } from './media';
 import { plans } from './plans';
+import { podcast, podcastImages } from './podcast';
 import { quarnelRest } from './quarnelRest';
 import { search } from './search';
 import type { ServiceModule } from './types';
@@ -46,4 +47,6 @@ export const serviceModules: readonly ServiceModule[] = [
   give,
   supportDesk,
   feedback,
+  podcast,
+  podcastImages,
 ];

@@ -30,6 +30,8 @@ export const servicePrefixes = {
   podcast: '/podcast',
   /** podcast images */
   podcastImages: '/podcast-images',
+  /** the podcast hosting service's own image host, which the app never loads from */
+  podcastHostImages: '/podcast-host-images',
   /** audio and video files that the content points at */
   media: '/media',
   /** the help desk's new-ticket forms, one per language */

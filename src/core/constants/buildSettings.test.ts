@@ -29,6 +29,7 @@ describe('readBuildSettings', () => {
     expect(settings.FUSIONAUTH_ISSUER).toBe('https://svc.example.org/idp');
     expect(settings.ZELG_BASE_URL).toBe('https://svc.example.org');
     expect(settings.SUPPORT_DESK_URL).toBe('https://svc.example.org/support-desk');
+    expect(settings.HRW_HOST_IMAGE_PREFIX).toBe('https://svc.example.org/podcast-host-images/');
   });
 
   it.each<[keyof BuildSettings, string, string]>([
@@ -41,6 +42,7 @@ describe('readBuildSettings', () => {
     ['EXPERIENCE_API_URL', 'https://exp.example.org/', 'https://exp.example.org'],
     ['FUSIONAUTH_ISSUER', 'https://id.example.org/', 'https://id.example.org'],
     ['DEVO_IMAGE_BASE_URL', 'https://img.example.org/files', 'https://img.example.org/files/'],
+    ['HRW_HOST_IMAGE_PREFIX', 'https://img.podhost.example', 'https://img.podhost.example/'],
     ['AZURE_API_KEY', '  key-with-blanks \n', 'key-with-blanks'],
   ])('reads ZEL_%s and gives it the form its users rely on', (name, value, expected) => {
     expect(readBuildSettings({ [`ZEL_${name}`]: value })[name]).toBe(expected);

@@ -47,6 +47,9 @@ export const HRW_RSS_URL = BUILD_SETTINGS.HRW_RSS_URL;
 /** Image address prefix that replaces the podcast host's own one; ends in "/". */
 export const HRW_CACHE_IMAGE_PREFIX = BUILD_SETTINGS.HRW_CACHE_IMAGE_PREFIX;
 
+/** Image address prefix of the podcast hosting service in the feed; ends in "/". */
+export const HRW_HOST_IMAGE_PREFIX = BUILD_SETTINGS.HRW_HOST_IMAGE_PREFIX;
+
 /** Web page of the Harrowfield podcast on the publisher's site. */
 export const HARROWFIELD_URL = BUILD_SETTINGS.HARROWFIELD_URL;
 

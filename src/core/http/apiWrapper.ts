@@ -2,6 +2,7 @@ import axios, { isAxiosError } from 'axios';
 import type { AxiosError, AxiosRequestConfig } from 'axios';
 
 import { Log } from '@/core/log';
+import requestHeaders from '@/platform/requestHeaders';
 
 import { handleAccessTokenExpiration, refreshRefusedAccessToken } from './accessToken';
 import { TokenRefreshError } from './refreshAuthTokens';
@@ -101,9 +102,11 @@ async function storedAccessToken(): Promise<string | undefined> {
 
 /** Sends a request, with `token` as its bearer header when given; GETs under way are shared. */
 function sendRequest<T>(request: ApiRequest, token: string | undefined): Promise<T> {
-  const { method, url, params, data, description } = request;
+  const { method, url, params, data, headers, description } = request;
   const config: AxiosRequestConfig = { method, url, params, data };
-  if (token) config.headers = { Authorization: `Bearer ${token}` };
+  const allowed = headers ? requestHeaders.allowedRequestHeaders(headers) : {};
+  if (token) config.headers = { ...allowed, Authorization: `Bearer ${token}` };
+  else if (headers) config.headers = allowed;
   if (method !== 'GET') return send<T>(config, description);
   const key = readKey(config);
   const underWay = readsUnderWay.get(key);

@@ -1,6 +1,6 @@
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** One request to a service, built by its client. Only the first four fields are sent. */
+/** One request to a service, built by its client. Everything but the description is sent. */
 export type ApiRequest = {
   method: HttpMethod;
   /** The absolute address: a service base followed by the route. */
@@ -9,6 +9,8 @@ export type ApiRequest = {
   params?: Record<string, string | number | boolean | undefined>;
   /** The body, sent as JSON (a DELETE may carry one too). */
   data?: Record<string, unknown> | unknown[];
+  /** Further request headers; the ones the platform refuses from the app are left out. */
+  headers?: Readonly<Record<string, string>>;
   /** A human-readable name of the request, used only in log lines. */
   description: string;
 };

@@ -6,10 +6,17 @@ import { setupServer } from 'msw/node';
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
+import keyValueStore from '@/platform/keyValueStore';
 import { fakeClockOnly } from '@/testing/fakeClock';
+import {
+  homeSectionHandlers,
+  WIDGET_LAYOUTS_URL,
+  widgetHandlers,
+} from '@/testing/homeSectionHandlers';
+import { settle } from '@/testing/settle';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 
-import { devotionalsByRange, plansOfEdition } from '@devservices/fixtures';
+import { devotionalsByRange, duskloresPage, plansOfEdition } from '@devservices/fixtures';
 import { HomePage } from './HomePage';
 
 jest.mock('@/platform/notifications', () =>
@@ -33,6 +40,7 @@ const server = setupServer(
     const site = query.get('site_id') ?? '';
     return HttpResponse.json(plansOfEdition(site, query.get('country') ?? '', SERVICES_BASE_URL));
   }),
+  ...homeSectionHandlers(),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -102,6 +110,49 @@ describe('HomePage', () => {
     renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
     fireEvent.press(await screen.findByTestId('Account'));
     expect(promptShown()).toBe(true);
+  });
+
+  it("opens the newest evening episode in the Dusklores tab, above that stack's first route", async () => {
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    const newest = duskloresPage('1', '0', SERVICES_BASE_URL)![0].episodes[0];
+    fireEvent.press(await screen.findByText(newest.title));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(
+      CommonActions.navigate(
+        'Main',
+        {
+          screen: 'Dusklores',
+          params: { screen: 'Dusklore', params: { id: newest.id }, initial: false, pop: true },
+        },
+        { pop: true },
+      ),
+    );
+  });
+
+  it.each([
+    ['the link-out cards of the edition', () => widgetHandlers(), 3],
+    [
+      'nothing more for an empty layout',
+      () => [http.get(WIDGET_LAYOUTS_URL, () => HttpResponse.json([]))],
+      0,
+    ],
+    [
+      'nothing more for a failed layout',
+      () => [http.get(WIDGET_LAYOUTS_URL, () => HttpResponse.error())],
+      0,
+    ],
+  ])('ends with the podcast card and %s', async (_, handlers, cards) => {
+    // No widget record from an earlier test: the list comes from the handlers.
+    await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+    server.use(...handlers());
+    try {
+      renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+      expect(await screen.findByTestId('HomePageHRW')).toBeTruthy();
+      await settle();
+      expect(screen.queryAllByTestId('CardLinkOut')).toHaveLength(cards);
+      expect(screen.queryByTestId('HomePageLinkOutCards') !== null).toBe(cards > 0);
+    } finally {
+      server.resetHandlers();
+    }
   });
 
   it('opens the sign-in prompt from the bookmark button of a signed-out reader', async () => {

@@ -4,16 +4,19 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StarsImage } from '@/assets/images/ImageIndex';
+import { DUSKLORE_SITE_IDS } from '@/core/constants';
 import { useStartOfTodayUtc } from '@/core/dates';
 import { useCountry } from '@/core/locale/countries';
-import { selectSiteId } from '@/core/locale/localeSlice';
+import { selectSiteCode, selectSiteId } from '@/core/locale/localeSlice';
 import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { useReduxSelector } from '@/core/store/hooks';
 import { selectAchievementToggle } from '@/core/store/settingsSlice';
 import { useColorTheme, useIsLightMode } from '@/core/theme';
 import type { Devotional } from '@/services/devotionals';
+import type { DuskloreEpisode } from '@/services/dusklores';
 import { toDailyVideo, useGetDailyVideoQuery } from '@/services/queryCaches/dailyVideoApi';
+import { useLinkOutWidgets } from '@/services/widgets';
 import { NetworkImage } from '@/ui/cards';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
 import { SignInOverlay } from '@/ui/page';
@@ -22,6 +25,9 @@ import { DailyVideoCard } from './components/DailyVideoCard';
 import { HomePageDevo } from './components/HomePageDevo';
 import { HomePageHeader } from './components/HomePageHeader';
 import { HomePagePlansCarouselPageCell } from './components/HomePagePlansCarouselPageCell';
+import { HomePageDusklores } from './components/HomePageDusklores';
+import { HomePageHRW } from './components/HomePageHRW';
+import { HomePageLinkOutCards } from './components/HomePageLinkOutCards';
 import { HOME_SECTION_ORDER, type TimeDependentSection, useTimeOfDay } from './timeOfDay';
 
 /** The evening sky's gradient over the top of the page, light mode only: night turning to dawn. */
@@ -51,6 +57,8 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
   const today = useStartOfTodayUtc().format('YYYY-MM-DD');
   // `currentData`: only the answer for today's arguments, nothing while another day loads.
   const dailyVideo = useGetDailyVideoQuery({ lang: siteId, date: today, country });
+  const siteCode = useReduxSelector(selectSiteCode);
+  const linkOutWidgets = useLinkOutWidgets(country, siteCode).data ?? [];
 
   // Open exactly when `login` is "true", first and at every change of it; a value that stays
   // "true" does not open the prompt again once it was closed.
@@ -67,6 +75,11 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
       navigateToStackScreen(navigation, 'Devotionals', 'Devotional', {
         devotionalId: devotional.date_id,
       }),
+    [navigation],
+  );
+  const onSelectDusklore = useCallback(
+    (dusklore: DuskloreEpisode) =>
+      navigateToStackScreen(navigation, 'Dusklores', 'Dusklore', { id: dusklore.id }),
     [navigation],
   );
 
@@ -99,8 +112,13 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
         isLoading={dailyVideo.isLoading}
       />
     ),
-    // The evening programme (HomePageDusklores) is placed here once it is built.
-    dusklores: null,
+    dusklores: (
+      <HomePageDusklores
+        key="dusklores"
+        isEnabled={DUSKLORE_SITE_IDS.includes(siteId)}
+        onSelect={onSelectDusklore}
+      />
+    ),
   };
 
   return (
@@ -121,6 +139,8 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
         {/* Then, once built: the Bible-in-a-year cards, the plans carousel, the podcast card
             and the link-out cards. */}
         <HomePagePlansCarouselPageCell navigateToPlans={navigateToPlans} onSelect={onSelectPlan} />
+        <HomePageHRW isEnabled={siteId === 1} />
+        {linkOutWidgets.length > 0 ? <HomePageLinkOutCards widgets={linkOutWidgets} /> : null}
       </ScrollView>
       <SignInOverlay />
       <SignInOrRegisterFusionPrompt

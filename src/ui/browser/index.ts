@@ -1,2 +1,3 @@
 export { classifyLink, logDroppedLink, type LinkAction } from './linkPolicy';
 export { inAppBrowserColors, showInAppBrowser } from './showInAppBrowser';
+export { openWithSystemOpener } from './openWithSystemOpener';

@@ -50,3 +50,16 @@ export function describeDroppedLink(url: unknown): string {
 export function logDroppedLink(url: unknown): void {
   Log.warn(`Link not opened: ${describeDroppedLink(url)}`);
 }
+
+/** A link the rules let through: how it is opened, and the address without surrounding blanks. */
+export type AcceptedLink = { action: Exclude<LinkAction, 'blocked'>; address: string };
+
+/** The link as it may be opened, or undefined after logging why it is dropped. */
+export function acceptLink(url: unknown): AcceptedLink | undefined {
+  const action = classifyLink(url);
+  if (action === 'blocked' || typeof url !== 'string') {
+    logDroppedLink(url);
+    return undefined;
+  }
+  return { action, address: url.trim() };
+}

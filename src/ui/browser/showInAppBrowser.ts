@@ -3,7 +3,7 @@ import { getAppStore } from '@/core/store/storeHolder';
 import { type ColorTheme, getColorTheme } from '@/core/theme';
 import inAppBrowser, { type InAppBrowserColors } from '@/platform/inAppBrowser';
 
-import { classifyLink, logDroppedLink } from './linkPolicy';
+import { acceptLink } from './linkPolicy';
 
 /** The browser's bars in the palette of the current colour mode. */
 export function inAppBrowserColors(palette: ColorTheme): InAppBrowserColors {
@@ -19,19 +19,16 @@ export function inAppBrowserColors(palette: ColorTheme): InAppBrowserColors {
 }
 
 /**
- * Opens a link the way its scheme allows (see classifyLink): web pages in the in-app browser
+ * Opens a link the way its scheme allows (see classifyLink and acceptLink): web pages in the in-app browser
  * coloured with the current palette, after closing one that is open; mail and phone links and
  * web pages on a device without an in-app browser with the system opener; the app's own links
  * through its deep-link handling. Any other link is dropped with a log line. Callers do not
  * wait: a failure to open is logged, not reported.
  */
 export async function showInAppBrowser(url: string): Promise<void> {
-  const action = classifyLink(url);
-  if (action === 'blocked') {
-    logDroppedLink(url);
-    return;
-  }
-  const address = url.trim();
+  const accepted = acceptLink(url);
+  if (!accepted) return;
+  const { action, address } = accepted;
   try {
     if (action === 'appLink') {
       await inAppBrowser.openAppLink(address);

@@ -1,0 +1,1 @@
+export { getHRW, parseHRWFeed, type PodcastEpisode } from './getHRW';

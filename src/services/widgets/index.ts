@@ -1,0 +1,10 @@
+export {
+  fetchLinkOutWidgets,
+  getWidgets,
+  isWidgetShownToday,
+  setWidgets,
+  useLinkOutWidgets,
+  WIDGETS_ERROR_MESSAGE,
+  type LinkOutWidget,
+  type LinkOutWidgetContent,
+} from './linkOutWidgets';
