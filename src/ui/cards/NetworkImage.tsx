@@ -11,14 +11,22 @@ export type NetworkImageProps = {
   style?: StyleProp<ImageStyle>;
   /** Called once the picture has failed to load or decode; nothing else is reported. */
   onError?: () => void;
+  /** "cover" (the default) crops the picture to its box; "contain" shows it whole. */
+  contentFit?: 'cover' | 'contain';
   testID?: string;
 };
 
 /**
- * A picture that fills its box (cropped to it), kept in the memory and disk caches so that a
+ * A picture that fills its box (cropped to it, unless shown whole), kept in the memory and disk caches so that a
  * picture seen once shows again without the network.
  */
-export function NetworkImage({ source, style, onError, testID }: NetworkImageProps) {
+export function NetworkImage({
+  source,
+  style,
+  onError,
+  contentFit = 'cover',
+  testID,
+}: NetworkImageProps) {
   const handleError = (event: ImageErrorEventData) => {
     // The address may carry parameters of the site; only the failure is logged.
     Log.debug('A picture failed to load', event.error);
@@ -29,7 +37,7 @@ export function NetworkImage({ source, style, onError, testID }: NetworkImagePro
       testID={testID}
       source={source}
       style={style}
-      contentFit="cover"
+      contentFit={contentFit}
       cachePolicy="memory-disk"
       onError={handleError}
     />
