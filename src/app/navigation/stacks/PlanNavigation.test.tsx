@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import Toast from 'react-native-toast-message';
 
-import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
+import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL, USER_API } from '@/core/constants';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
+import { selectAlert } from '@/core/store/alertSlice';
 import { goBackFromLesson } from '@/features/plans/lessonBackPath';
 import analytics from '@/platform/analytics';
 import inAppBrowser from '@/platform/inAppBrowser';
@@ -175,6 +176,28 @@ describe('the lesson page', () => {
         `${SERVICES_BASE_URL}/media/plans/112/2.mp3`,
       ),
     );
+  });
+
+  it('sends the completion again at the next change of its inputs after a failure', async () => {
+    server.use(http.put(`${USER_API}setComplete`, () => HttpResponse.error(), { once: true }));
+    const store = await signedInStore();
+    await renderStack([ROOT, lesson('101', '3')], store);
+    await loaded(3);
+    await waitFor(() => expect(selectAlert(store.getState())).toBeDefined());
+    const failureAlert = selectAlert(store.getState());
+    expect(selectCompletedLesson('101', '3')(store.getState())).toBeUndefined();
+
+    // Offline, the page's next try sends nothing and says so; back online it sends.
+    act(() => reportNetwork({ isConnected: false, isInternetReachable: false }));
+    await waitFor(() => expect(selectAlert(store.getState())).not.toBe(failureAlert));
+    act(() => reportNetwork({ isConnected: true, isInternetReachable: true }));
+    await waitFor(() =>
+      expect(selectCompletedLesson('101', '3')(store.getState())).toEqual({
+        plan: '101',
+        part: '3',
+      }),
+    );
+    expect(userApi.sent.filter((sent) => sent.route === 'setComplete')).toHaveLength(1);
   });
 
   it('sets the tag and trigger but sends no completion while signed out', async () => {
