@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL, USER_API } from '@/core/constants';
@@ -317,6 +318,31 @@ describe('the plan stack', () => {
       );
     },
   );
+
+  it('takes over the Android back key on a lesson for the same back path', async () => {
+    // The platform's back-key reports, driven by the test.
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    // Opened after the start, as a lesson always is: its header listens after the container.
+    const { ref } = await renderStack([ROOT, overview('101')]);
+    act(() => ref.navigate('Lesson', { planId: '112', lessonId: '2' }));
+    await loaded(2);
+    let handled: boolean | null | undefined;
+    // As the platform does: the latest listener first, until one handles the key.
+    act(() => {
+      handled = [...backListeners].reverse().some((listener) => listener());
+    });
+    expect(handled).toBe(true);
+    await waitFor(() =>
+      expect(stackOf(ref)).toEqual([
+        ['PlansRoot', undefined],
+        ['PlanOverview', { planId: '112' }],
+      ]),
+    );
+  });
 
   it('goes back one screen from a lesson route without a plan id', () => {
     const navigation = { goBack: jest.fn(), dispatch: jest.fn(), getState: () => undefined };
