@@ -52,6 +52,27 @@ describe('fetchPlans and fetchLessonsByPlan', () => {
     expect(audio.headers['content-type']).toBe('audio/mpeg');
   });
 
+  it('gives every lesson a passage the Bible service serves, and the audio plan a video', async () => {
+    const plans = (await get('fetchPlans', { site_id: '1', country: 'US' })).json();
+    for (const { plan } of plans as { plan: string }[]) {
+      const lessons = (await get('fetchLessonsByPlan', { site_id: '1', plan, country: 'US' }))
+        .json()
+        .filter((record: { part: string }) => record.part !== 'overview');
+      for (const { passage } of lessons as { passage: string }[]) {
+        const answer = await app.inject(`/quarnel/bible/v2/scripture/zel-kjv/${passage}`);
+        expect([passage, answer.statusCode]).toEqual([passage, 200]);
+      }
+    }
+    const [withVideo] = (
+      await get('fetchLessonsByPlan', { site_id: '1', plan: '112', lesson: '2', country: 'US' })
+    ).json();
+    const video = await app.inject(new URL(withVideo.video_url).pathname);
+    expect([withVideo.audio_url, video.headers['content-type']]).toEqual([
+      expect.stringMatching(/\.mp3$/),
+      'video/mp4',
+    ]);
+  });
+
   it.each([
     [{ site_id: '1', plan: '999', country: 'US' }, 200, []],
     [{ site_id: '1', plan: '101', lesson: '13', country: 'US' }, 200, []],

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { DefaultDevoImage } from '@/assets/images/ImageIndex';
-import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
+import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants';
 import type { AudioLanguage } from '@/core/locale/types';
 import { deepLinkState } from '@/core/navigation/deepLinks';
 import { selectPreferredPlaybackRate, setPreferredPlaybackRate } from '@/core/store/settingsSlice';
@@ -16,6 +16,7 @@ import { renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 import { renderAppNavigation } from '@/testing/renderAppNavigation';
 
+import { lessonsOfPlan, plansOfEdition } from '@devservices/fixtures';
 import { AudioPlayer } from './AudioPlayer';
 import { playerCommandsSettled } from './audioPlayerCommands';
 import {
@@ -82,8 +83,32 @@ const devotionalTrack = setAudioTrackFromDevotionalLegacy({ channelAudio: englis
 jest.useFakeTimers();
 
 // Home, under the player, asks for today's devotional; the player needs none.
+const query = (request: Request) => new URL(request.url).searchParams;
 const server = setupServer(
   http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`, () => HttpResponse.json([])),
+  // The lesson page that a lesson track opens loads its lesson and plan.
+  http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchPlans`, ({ request }) =>
+    HttpResponse.json(
+      plansOfEdition(
+        query(request).get('site_id') ?? '',
+        query(request).get('country') ?? '',
+        SERVICES_BASE_URL,
+      ),
+    ),
+  ),
+  http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchLessonsByPlan`, ({ request }) => {
+    const q = query(request);
+    const lesson = q.get('lesson') ?? undefined;
+    return HttpResponse.json(
+      lessonsOfPlan(
+        q.get('site_id') ?? '',
+        q.get('plan') ?? '',
+        q.get('country') ?? '',
+        SERVICES_BASE_URL,
+        lesson,
+      ),
+    );
+  }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -45,6 +45,10 @@ const nestedRoutes = nested.flatMap(([tab, table]) =>
     .filter((inner) => !withoutScreen.has(inner))
     .map((inner) => [tab, inner] as const),
 );
+/** Pages that leave a route opened without its parameters for another one. */
+const leftWithoutParams: Record<string, string> = {
+  [PlansRoutes.Lesson]: PlansRoutes.Plans,
+};
 const tabScreens = Object.values(MainRoutes).filter(
   (name) => !withoutScreen.has(name) && !nested.some(([tab]) => tab === name),
 );
@@ -86,9 +90,9 @@ describe('navigation', () => {
       }),
     );
     await settle();
-    expect(ref.getCurrentRoute()?.name).toBe(inner);
+    expect(ref.getCurrentRoute()?.name).toBe(leftWithoutParams[inner] ?? inner);
     const firstOfStack = Object.values(nested.find(([t]) => t === tab)![1])[0];
-    if (inner !== firstOfStack) {
+    if (inner !== firstOfStack && !leftWithoutParams[inner]) {
       act(() => ref.goBack());
       await settle();
       expect(ref.getCurrentRoute()?.name).toBe(firstOfStack);

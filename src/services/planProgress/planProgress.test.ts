@@ -404,6 +404,16 @@ describe('setLessonComplete', () => {
     await complete('p-five', '1', overview('p-five', 5));
     expect(standIn.sent).toHaveLength(2);
   });
+
+  it('hands the overview of a repeat to the running completion, which reports with it', async () => {
+    // The page's first completion goes out before the plan overview is loaded.
+    const first = complete('p-one', '1', undefined);
+    await complete('p-one', '1', overview('p-one', 1));
+    await first;
+    expect(standIn.sent).toHaveLength(1);
+    expect(eventNames()).toEqual(['plan_finish', 'plan_start']);
+    expect(analytics.reported().at(-1)).toMatchObject({ params: { plan_title: 'Plan p-one' } });
+  });
 });
 
 describe('the progress selectors and plan functions', () => {

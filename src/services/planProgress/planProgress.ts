@@ -216,8 +216,11 @@ export type SetLessonCompleteArgs = {
   isOnline: boolean;
 };
 
-/** Lessons whose completion is under way, as plan and part; one request per lesson at a time. */
-const completionsInFlight = new Set<string>();
+/**
+ * Completions under way, by plan and part: one request per lesson at a time. A repeat while one
+ * runs leaves the plan overview it was given here, for the running one's closing step.
+ */
+const completionsInFlight = new Map<string, { planOverview: PlanOverview | undefined }>();
 const completionKey = (plan: string, part: string) => JSON.stringify([String(plan), String(part)]);
 
 /** Whether the user API's answer carries a body (an empty answer reads as "" or nothing). */
@@ -229,17 +232,22 @@ const hasBody = (answer: unknown) => answer !== undefined && answer !== null && 
  * `planComplete`) and its daily reminder switched off; a first completed lesson is reported
  * ("plan_start", `planStart`). A failure of the request or of the sync shows an alert; a
  * completion that was not sent, or answered without a body, reports nothing. While one
- * completion of a lesson runs, another of the same lesson does nothing.
+ * completion of a lesson runs, another of the same lesson sends nothing; a plan overview it
+ * brings is handed to the running one, which reports with it (the page's overview may arrive
+ * after its first completion went out).
  */
 export const setLessonComplete = createAsyncThunk<void, SetLessonCompleteArgs, ThunkConfig>(
   'setLessonComplete',
   async ({ plan, part, planOverview, lesson, isOnline }, { dispatch, getState }) => {
     const key = completionKey(plan, part);
-    if (completionsInFlight.has(key)) {
+    const running = completionsInFlight.get(key);
+    if (running) {
       Log.info(`The completion of lesson ${part} of plan ${plan} is already under way`);
+      if (planOverview) running.planOverview = planOverview;
       return;
     }
-    completionsInFlight.add(key);
+    const inFlight = { planOverview };
+    completionsInFlight.set(key, inFlight);
     try {
       const result = await runOptimisticUserRecordWrite(
         {
@@ -266,13 +274,14 @@ export const setLessonComplete = createAsyncThunk<void, SetLessonCompleteArgs, T
 
       const progress = currentUserRecord(getState).planProgress?.overviewProgress ?? [];
       const entry = progress.find((candidate) => isSameText(candidate.plan, plan));
-      if (!entry || !planOverview) return;
+      const overview = inFlight.planOverview;
+      if (!entry || !overview) return;
       const userData = selectUserData(getState());
       const user = { userName: userData?.username, userSub: userData?.userId };
-      if (isPlanCompleted(planOverview, entry)) {
+      if (isPlanCompleted(overview, entry)) {
         processAnalytics({
           term: GA_EVENT_PLAN_FINISH,
-          resource: { planOverview, lesson },
+          resource: { planOverview: overview, lesson },
           ...user,
         });
         trackEvent(TrackingEvent.planComplete);
@@ -281,7 +290,7 @@ export const setLessonComplete = createAsyncThunk<void, SetLessonCompleteArgs, T
       if (entry.count_complete === 1) {
         processAnalytics({
           term: GA_EVENT_PLAN_START,
-          resource: { planOverview, lesson },
+          resource: { planOverview: overview, lesson },
           ...user,
         });
         trackEvent(TrackingEvent.planStart);

@@ -18,7 +18,8 @@ import { Log } from '@/core/log';
 import { setAlert } from '@/core/store/alertSlice';
 import type { RootState } from '@/core/store/types';
 import { isAndroid } from '@/platform/os';
-import { trackEvent, TrackingEvent } from '@/services/tracking';
+import { trackEvent } from '@/services/tracking';
+import { TrackingEvent } from '@/services/tracking/trackingEventTable';
 
 import { getNextFireTime } from './nextFireTime';
 import { planReminderNotificationId } from './reminderIds';

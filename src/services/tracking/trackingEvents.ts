@@ -11,28 +11,9 @@ import { BooleanBadges, type BooleanBadgeKey } from '@/services/gamification/bad
 import { maintainReadingStreak, trackBadgeCompleted } from '@/services/gamification/streaks';
 import { oneSignalTrigger } from '@/services/push/oneSignalTags';
 
-/** What the user did that counts for engagement; numbered in this order. */
-export const TrackingEvent = {
-  audioPlay: 0,
-  configureDevotionalReminders: 1,
-  configurePlanReminders: 2,
-  configureDuskloreReminders: 3,
-  devotionalBookmark: 4,
-  devotionalOpen: 5,
-  devotionalShare: 6,
-  devotionalShareImage: 7,
-  planComplete: 8,
-  planStart: 9,
-  planLessonOpen: 10,
-  planSubscribe: 11,
-  scriptureOpen: 12,
-  dailyVideoPlaying: 13,
-} as const;
+import { TrackingEvent, type TrackingEventName } from './trackingEventTable';
 
-export type TrackingEventName = keyof typeof TrackingEvent;
-// The value and its type share the name, as an enumeration's would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export type TrackingEvent = (typeof TrackingEvent)[TrackingEventName];
+export { TrackingEvent, type TrackingEventName } from './trackingEventTable';
 
 /** What one event feeds: an in-app-message trigger, a one-off badge, the reading streak. */
 export type TrackingEffects = {

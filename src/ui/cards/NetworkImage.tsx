@@ -11,21 +11,21 @@ export type NetworkImageProps = {
   style?: StyleProp<ImageStyle>;
   /** Called once the picture has failed to load or decode; nothing else is reported. */
   onError?: () => void;
-  testID?: string;
-  /** "cover" (cropped to the box) when absent; "contain" shows the whole picture inside it. */
+  /** "cover" (the default) crops the picture to its box; "contain" shows it whole. */
   contentFit?: 'cover' | 'contain';
+  testID?: string;
 };
 
 /**
- * A picture that fills its box (cropped to it unless told otherwise), kept in the memory and disk caches so that a
+ * A picture that fills its box (cropped to it, unless shown whole), kept in the memory and disk caches so that a
  * picture seen once shows again without the network.
  */
 export function NetworkImage({
   source,
   style,
   onError,
-  testID,
   contentFit = 'cover',
+  testID,
 }: NetworkImageProps) {
   const handleError = (event: ImageErrorEventData) => {
     // The address may carry parameters of the site; only the failure is logged.

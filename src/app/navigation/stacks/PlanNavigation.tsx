@@ -1,36 +1,62 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import { PLAN_NAVIGATOR_ID } from '@/core/constants';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
-import { PlanOverviewPage } from '@/features/plans/PlanOverviewPage';
-import { RoutePlaceholderPage } from '@/ui/RoutePlaceholderPage';
 import { ScripturePage } from '@/features/bible/ScripturePage';
+import { goBackFromLesson } from '@/features/plans/lessonBackPath';
+import { LessonPage } from '@/features/plans/LessonPage';
+import { PlanOverviewPage } from '@/features/plans/PlanOverviewPage';
 import { PlansPage } from '@/features/plans/PlansPage';
+import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
 import { ZelHeader } from '@/ui/shell/ZelHeader';
-
-import { nestedHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<PlanStackParamList>();
 
+type OptionsOf<Route extends keyof PlanStackParamList> = (
+  props: NativeStackScreenProps<PlanStackParamList, Route>,
+) => NativeStackNavigationOptions;
+
+/** The plans page carries the page header. */
+const rootHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
+};
+
+/** The overview's back arrow leads to the plans page. */
+const overviewHeader: OptionsOf<'PlanOverview'> = ({ navigation }) => ({
+  headerShown: true,
+  header: () => ZelNestedHeaderWrapper('PlansRoot', () => navigation.navigate('PlansRoot')),
+});
+
+/** The lesson's back arrow and the Android back key lead to the overview of its plan. */
+const lessonHeader: OptionsOf<'Lesson'> = ({ navigation, route }) => {
+  const goBack = () => goBackFromLesson(navigation, route.params);
+  return {
+    headerShown: true,
+    header: () => ZelNestedHeaderWrapper('PlanOverview', goBack, true, false, true),
+  };
+};
+
+/** The lesson's scripture goes back to the lesson. */
+const scriptureHeader: OptionsOf<'LessonScripture'> = ({ navigation }) => ({
+  headerShown: true,
+  header: () => ZelNestedHeaderWrapper('Lesson', navigation.goBack),
+});
+
 export function PlanNavigation() {
   return (
-    <Stack.Navigator id={PLAN_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="PlansRoot"
-        component={PlansPage}
-        options={{
-          headerShown: true,
-          headerTransparent: true,
-          header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
-        }}
-      />
-      <Stack.Screen name="PlanOverview" component={PlanOverviewPage} />
-      <Stack.Screen name="Lesson" component={RoutePlaceholderPage} />
-      <Stack.Screen
-        name="LessonScripture"
-        component={ScripturePage}
-        options={nestedHeaderOptions('Lesson')}
-      />
+    <Stack.Navigator
+      id={PLAN_NAVIGATOR_ID}
+      screenOptions={{ headerShown: false, headerTransparent: true }}
+    >
+      <Stack.Screen name="PlansRoot" component={PlansPage} options={rootHeader} />
+      <Stack.Screen name="PlanOverview" component={PlanOverviewPage} options={overviewHeader} />
+      <Stack.Screen name="Lesson" component={LessonPage} options={lessonHeader} />
+      <Stack.Screen name="LessonScripture" component={ScripturePage} options={scriptureHeader} />
     </Stack.Navigator>
   );
 }

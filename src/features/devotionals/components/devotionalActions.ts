@@ -27,10 +27,7 @@ export function devotionalTrackAction(
     : setAudioTrackFromDevotionalLegacy(payload);
 }
 
-/**
- * Whether the devotional of a day is bookmarked, and the button's lock: `lockBookmark` disables
- * it for `BOOKMARK_LOCK_MS`; the timer may outlive the screen, which only drops its update.
- */
+/** Whether the devotional of a day is bookmarked, and the button's lock (`useBookmarkLock`). */
 export function useDevotionalBookmark(day: number | undefined) {
   // Keyed by the day: the data hooks hand out a fresh record at every render.
   const selectIsBookmarked = useMemo(
@@ -38,10 +35,18 @@ export function useDevotionalBookmark(day: number | undefined) {
     [day],
   );
   const isBookmarked = useReduxSelector(selectIsBookmarked);
+  return { isBookmarked, ...useBookmarkLock() };
+}
+
+/**
+ * A bookmark button's lock: `lockBookmark` disables it for `BOOKMARK_LOCK_MS`; the timer may
+ * outlive the screen, which only drops its update.
+ */
+export function useBookmarkLock() {
   const [isBookmarkDisabled, setIsBookmarkDisabled] = useState(false);
   const lockBookmark = () => {
     setIsBookmarkDisabled(true);
     setTimeout(() => setIsBookmarkDisabled(false), BOOKMARK_LOCK_MS);
   };
-  return { isBookmarked, isBookmarkDisabled, lockBookmark };
+  return { isBookmarkDisabled, lockBookmark };
 }
