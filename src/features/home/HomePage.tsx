@@ -7,16 +7,21 @@ import { StarsImage } from '@/assets/images/ImageIndex';
 import { useStartOfTodayUtc } from '@/core/dates';
 import { useCountry } from '@/core/locale/countries';
 import { selectSiteId } from '@/core/locale/localeSlice';
-import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
+import { ONESIGNAL_KEY_BIBLE_IN_A_YEAR_TAP } from '@/core/constants';
+import { navigateToStackScreen, navigateToTabScreen } from '@/core/navigation/navigationFunctions';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { useReduxSelector } from '@/core/store/hooks';
 import { useColorTheme, useIsLightMode } from '@/core/theme';
+import type { BibleTranslation } from '@/services/bible';
 import type { Devotional } from '@/services/devotionals';
+import type { BiayDay } from '@/services/queryCaches/biayApi';
 import { toDailyVideo, useGetDailyVideoQuery } from '@/services/queryCaches/dailyVideoApi';
+import { oneSignalTrigger } from '@/services/push/oneSignalTags';
 import { NetworkImage } from '@/ui/cards';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
 import { SignInOverlay } from '@/ui/page';
 
+import { BibleInAYearManager } from './components/BibleInAYearManager';
 import { DailyVideoCard } from './components/DailyVideoCard';
 import { HomePageDevo } from './components/HomePageDevo';
 import { HOME_SECTION_ORDER, type TimeDependentSection, useTimeOfDay } from './timeOfDay';
@@ -66,6 +71,22 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
       }),
     [navigation],
   );
+  const onNavigateToBIAYArchive = useCallback(() => {
+    oneSignalTrigger(ONESIGNAL_KEY_BIBLE_IN_A_YEAR_TAP);
+    navigateToStackScreen(navigation, 'BibleInAYear', 'BibleInAYearMenu');
+  }, [navigation]);
+  const onSelectBiay = useCallback(
+    (translation: BibleTranslation, biayDay: BiayDay, title: string) => {
+      oneSignalTrigger(ONESIGNAL_KEY_BIBLE_IN_A_YEAR_TAP);
+      navigateToTabScreen(navigation, 'Scripture', {
+        title,
+        bibleId: translation.id ?? '',
+        bibleReferences: typeof biayDay.inAppReferences === 'string' ? biayDay.inAppReferences : '',
+        centerHeading: true,
+      });
+    },
+    [navigation],
+  );
 
   const sections: Record<TimeDependentSection, ReactNode> = {
     devotional: (
@@ -97,6 +118,10 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
         {timeOfDay === 'evening' ? <EveningSky /> : null}
         {/* The page header (HomePageHeader) comes first once it is built. */}
         {HOME_SECTION_ORDER[timeOfDay].map((name) => sections[name])}
+        <BibleInAYearManager
+          onNavigateToBIAYArchive={onNavigateToBIAYArchive}
+          onSelectBiay={onSelectBiay}
+        />
         {/* Then, once built: the Bible-in-a-year cards, the plans carousel, the podcast card
             and the link-out cards. */}
       </ScrollView>
