@@ -9,7 +9,7 @@ import { getFontSize } from '@/core/fonts';
 import { layoutSizes, useColorTheme, useMediaSize } from '@/core/theme';
 import { formatDevotionalDate } from '@/services/devotionals';
 import { HtmlContent } from '@/ui/html';
-import { Page, Row } from '@/ui/page';
+import { BottomPageCell, Page, Row } from '@/ui/page';
 import { getScaledLayoutValue, ZelText } from '@/ui/text';
 
 import { givenText } from './bibleInAYearReading';
@@ -36,12 +36,19 @@ export function BibleInAYearReferencePage({
 
   return (
     <Page>
-      <View testID="Page_BibleInAYearReferences" style={styles.centre}>
+      {/* The page's own cell, so that the card stands out from it in both colour modes. */}
+      <BottomPageCell testID="Page_BibleInAYearReferences" noPadding styleInner={styles.centre}>
         <View
           testID="BibleInAYearReferenceCard"
           style={[
             styles.card,
-            { backgroundColor: palette.cardAlt, padding: spacing, margin: spacing },
+            // The rim in the seam colour: in dark mode the card's colour is the page's own.
+            {
+              backgroundColor: palette.cardAlt,
+              borderColor: palette.trim,
+              padding: spacing,
+              margin: spacing,
+            },
           ]}
         >
           <Row style={styles.dateRow}>
@@ -65,13 +72,13 @@ export function BibleInAYearReferencePage({
             <HtmlContent content={typeof bible_in_a_year === 'string' ? bible_in_a_year : ''} />
           )}
         </View>
-      </View>
+      </BottomPageCell>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, justifyContent: 'center' },
-  card: { borderRadius: layoutSizes.cardRadius },
+  centre: { justifyContent: 'center', alignItems: 'stretch' },
+  card: { borderRadius: layoutSizes.cardRadius, borderWidth: 1 },
   dateRow: { gap: 8 },
 });
