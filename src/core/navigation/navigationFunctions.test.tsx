@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { captureLogLines } from '@/testing/captureLogLines';
 import { renderAppNavigation } from '@/testing/renderAppNavigation';
 
-import { navigateToStackScreen, type Navigator } from './navigationFunctions';
+import { navigateToStackScreen, navigateToTabScreen, type Navigator } from './navigationFunctions';
 import type { DevotionalStackParamList } from './navigationTypes';
 
 jest.mock('@/platform/notifications', () =>
@@ -61,6 +61,10 @@ describe('navigateToStackScreen across stacks', () => {
     ]);
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('DevotionalsRoot');
+
+    const scripture = { bibleId: 'zel-kjv', bibleReferences: 'GEN.1;GEN.2', centerHeading: true };
+    act(() => navigateToTabScreen(ref, 'Scripture', scripture));
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'Scripture', params: scripture });
   });
 });
 

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { TabStackParamLists } from './navigationTypes';
+import type { MainTabParamList, TabStackParamLists } from './navigationTypes';
 
 type Navigation = { dispatch(action: ReturnType<typeof CommonActions.reset>): void };
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -56,6 +56,21 @@ export function navigateToStackScreen(
       { pop: true },
     ),
   );
+}
+
+/** The main tabs that show one screen rather than a stack. */
+type ScreenTab = Exclude<keyof MainTabParamList, keyof TabStackParamLists>;
+
+/**
+ * Opens a main tab that holds a single screen ("Scripture", "Search") from anywhere, in the same
+ * cross-stack form as `navigateToStackScreen`: "Main" > tab, with the tab's own parameters.
+ */
+export function navigateToTabScreen<Tab extends ScreenTab>(
+  navigation: Navigator,
+  tab: Tab,
+  ...params: ParamsOf<MainTabParamList, Tab>
+): void {
+  navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: params[0] }));
 }
 
 /** Resets everything to the root stack holding "Main" on "Home"; other stacks start afresh. */

@@ -7,6 +7,7 @@ import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants
 import { getStartOfTodayLocalInUtc } from '@/core/dates';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import keyValueStore from '@/platform/keyValueStore';
+import pushService from '@/platform/push';
 import { fakeClockOnly } from '@/testing/fakeClock';
 import {
   homeSectionHandlers,
@@ -175,6 +176,25 @@ describe('HomePage', () => {
     expect(promptShown()).toBe(true);
     rerender(<HomePage {...homeProps()} />);
     expect(promptShown()).toBe(false);
+  });
+
+  it("opens the Bible-in-a-year menu from the heading of today's reading, with its trigger", async () => {
+    navigation.dispatch.mockClear();
+    renderKit(<HomePage {...homeProps()} />, { database: await memoryDatabase() });
+    fireEvent.press(await screen.findByTestId('ButtonOpenBibleInAYearArchive'));
+    expect(pushService.triggers()).toMatchObject({ bible_in_a_year_tap: 'true' });
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [
+        CommonActions.navigate(
+          'Main',
+          {
+            screen: 'BibleInAYear',
+            params: { screen: 'BibleInAYearMenu', params: undefined, initial: false, pop: true },
+          },
+          { pop: true },
+        ),
+      ],
+    ]);
   });
 
   describe('the evening sky', () => {

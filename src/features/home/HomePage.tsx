@@ -4,23 +4,27 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StarsImage } from '@/assets/images/ImageIndex';
-import { DUSKLORE_SITE_IDS } from '@/core/constants';
+import { DUSKLORE_SITE_IDS, ONESIGNAL_KEY_BIBLE_IN_A_YEAR_TAP } from '@/core/constants';
 import { useStartOfTodayUtc } from '@/core/dates';
 import { useCountry } from '@/core/locale/countries';
 import { selectSiteCode, selectSiteId } from '@/core/locale/localeSlice';
-import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
+import { navigateToStackScreen, navigateToTabScreen } from '@/core/navigation/navigationFunctions';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { useReduxSelector } from '@/core/store/hooks';
 import { selectAchievementToggle } from '@/core/store/settingsSlice';
 import { useColorTheme, useIsLightMode } from '@/core/theme';
+import type { BibleTranslation } from '@/services/bible';
 import type { Devotional } from '@/services/devotionals';
 import type { DuskloreEpisode } from '@/services/dusklores';
+import { oneSignalTrigger } from '@/services/push/oneSignalTags';
+import type { BiayDay } from '@/services/queryCaches/biayApi';
 import { toDailyVideo, useGetDailyVideoQuery } from '@/services/queryCaches/dailyVideoApi';
 import { useLinkOutWidgets } from '@/services/widgets';
 import { NetworkImage } from '@/ui/cards';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
 import { SignInOverlay } from '@/ui/page';
 
+import { BibleInAYearManager } from './components/BibleInAYearManager';
 import { DailyVideoCard } from './components/DailyVideoCard';
 import { HomePageDevo } from './components/HomePageDevo';
 import { HomePageHeader } from './components/HomePageHeader';
@@ -85,7 +89,7 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
 
   const achievementsOn = useReduxSelector(selectAchievementToggle);
   const onNavigateToAchievements = useCallback(
-    () => navigation.navigate('Main', { screen: 'Achievements' }),
+    () => navigateToTabScreen(navigation, 'Achievements'),
     [navigation],
   );
   const navigateToPlans = useCallback(
@@ -94,6 +98,22 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
   );
   const onSelectPlan = useCallback(
     (planId: string) => navigateToStackScreen(navigation, 'Plans', 'PlanOverview', { planId }),
+    [navigation],
+  );
+  const onNavigateToBIAYArchive = useCallback(() => {
+    oneSignalTrigger(ONESIGNAL_KEY_BIBLE_IN_A_YEAR_TAP);
+    navigateToStackScreen(navigation, 'BibleInAYear', 'BibleInAYearMenu');
+  }, [navigation]);
+  const onSelectBiay = useCallback(
+    (translation: BibleTranslation, biayDay: BiayDay, title: string) => {
+      oneSignalTrigger(ONESIGNAL_KEY_BIBLE_IN_A_YEAR_TAP);
+      navigateToTabScreen(navigation, 'Scripture', {
+        title,
+        bibleId: translation.id ?? '',
+        bibleReferences: typeof biayDay.inAppReferences === 'string' ? biayDay.inAppReferences : '',
+        centerHeading: true,
+      });
+    },
     [navigation],
   );
 
@@ -136,8 +156,10 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
           achievementsOn={achievementsOn}
         />
         {HOME_SECTION_ORDER[timeOfDay].map((name) => sections[name])}
-        {/* Then, once built: the Bible-in-a-year cards, the plans carousel, the podcast card
-            and the link-out cards. */}
+        <BibleInAYearManager
+          onNavigateToBIAYArchive={onNavigateToBIAYArchive}
+          onSelectBiay={onSelectBiay}
+        />
         <HomePagePlansCarouselPageCell navigateToPlans={navigateToPlans} onSelect={onSelectPlan} />
         <HomePageHRW isEnabled={siteId === 1} />
         {linkOutWidgets.length > 0 ? <HomePageLinkOutCards widgets={linkOutWidgets} /> : null}
