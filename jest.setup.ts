@@ -18,3 +18,9 @@ jest.mock('@react-native-community/netinfo', () =>
 // No timer outlives its test: a fake clock goes away with the test that set it up, and with it
 // whatever the clock still holds.
 afterEach(() => jest.useRealTimers());
+
+// What test support asked to undo after each test (the query caches' timers of its stores).
+afterEach(() => {
+  const cleanups = (globalThis as { zelTestCleanups?: (() => void)[] }).zelTestCleanups ?? [];
+  for (const cleanup of cleanups.splice(0)) cleanup();
+});

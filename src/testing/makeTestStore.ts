@@ -7,6 +7,8 @@ import { setAppStore } from '@/core/store/storeHolder';
 import type { RootState } from '@/core/store/types';
 import type { ColorMode } from '@/core/theme/colors';
 import { setThemeManually } from '@/core/theme/themeSlice';
+import { biayApi } from '@/services/queryCaches/biayApi';
+import { dailyVideoApi } from '@/services/queryCaches/dailyVideoApi';
 
 /** Slices to start from: each field given replaces the initial one, slice by slice. */
 export type PreloadedSlices = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -18,6 +20,12 @@ export type TestStoreOptions = {
   /** Told the type of every action dispatched once the store is set up. */
   onAction?: (type: string) => void;
 };
+
+/**
+ * The clean-ups that jest.setup.ts runs after every test (a list on the global object, so that
+ * the setup file needs none of the app's modules).
+ */
+const testCleanups = ((globalThis as { zelTestCleanups?: (() => void)[] }).zelTestCleanups ??= []);
 
 /**
  * A store of the app's slices and query caches, without persistence, which the store holder
@@ -45,6 +53,13 @@ export function makeTestStore({ preloadedState, colorMode, onAction }: TestStore
   if (colorMode) store.dispatch(setThemeManually(colorMode));
   isSetUp = true;
   setAppStore(store);
+  // A query cache keeps a removal timer (60 s) for every entry no screen uses any more; left
+  // running, those timers keep the test process from ending. The store drops its caches, and
+  // with them the timers, when its test ends.
+  testCleanups.push(() => {
+    store.dispatch(biayApi.util.resetApiState());
+    store.dispatch(dailyVideoApi.util.resetApiState());
+  });
   return store;
 }
 
