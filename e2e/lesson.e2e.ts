@@ -15,29 +15,13 @@ const VIDEO = '[data-testid="InlineVideoPlayer"] video';
 /** The audio plan's second lesson has audio, a video and a passage ("LUK.12"). */
 const PLAN = '112';
 const PART = '2';
+const LESSON_TITLE = 'Day 2: Luke 12';
 
-/**
- * From the plan overview on screen, opens one of its lessons, as a press on the overview's
- * lesson row does: the overview page of this build draws no lesson rows, so the overview
- * screen's own navigation object (found through the rendered element tree) is asked for the
- * lesson route with the row's parameters.
- */
-async function openLessonFromOverview(page: Page, planId: string, lessonId: string) {
-  await page.getByTestId('Page_PlanOverview').filter({ visible: true }).waitFor();
-  await page.evaluate(
-    ([plan, part]) => {
-      type Fiber = {
-        return: Fiber | null;
-        memoizedProps?: { navigation?: { navigate(name: string, params: object): void } };
-      };
-      const element = document.querySelector('[data-testid="Page_PlanOverview"]')!;
-      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'))!;
-      let fiber = (element as unknown as Record<string, Fiber>)[key] as Fiber | null;
-      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-      fiber!.memoizedProps!.navigation!.navigate('Lesson', { planId: plan, lessonId: part });
-    },
-    [planId, lessonId],
-  );
+/** On the plan overview on screen, presses the row of the lesson with that title. */
+async function openLessonFromOverview(page: Page, lessonTitle: string) {
+  const overview = page.getByTestId('Page_PlanOverview').filter({ visible: true });
+  await overview.waitFor();
+  await overview.getByTestId('ListItemPageCell').filter({ hasText: lessonTitle }).click();
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -61,7 +45,7 @@ test('a lesson plays its audio and video, opens its scripture, is completed, and
 
   // The lesson's own link ("/en/reading-plans/112/2") leads to its plan's overview.
   await page.goto(`/en/reading-plans/${PLAN}/${PART}`);
-  await openLessonFromOverview(page, PLAN, PART);
+  await openLessonFromOverview(page, LESSON_TITLE);
   const lesson = visible(page, 'Page_Lesson');
   await expect(lesson.getByText('Day 2: Luke 12')).toBeVisible();
   await expect(lesson.getByText('LUK.12')).toBeVisible();
@@ -122,7 +106,7 @@ test.describe('dark mode', () => {
   test('the lesson page and its back path are drawn in the dark palette', async ({ page }) => {
     await openHome(page);
     await page.goto(`/en/reading-plans/${PLAN}/${PART}`);
-    await openLessonFromOverview(page, PLAN, PART);
+    await openLessonFromOverview(page, LESSON_TITLE);
     await expect(visible(page, 'Page_Lesson').getByText('Day 2: Luke 12')).toBeVisible();
     await screenshot(page, 'lesson-dark');
     await visible(page, 'ButtonGoBack').click();
