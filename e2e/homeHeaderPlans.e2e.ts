@@ -4,8 +4,14 @@ import { openHome, screenshot, signIn } from './support';
 
 const SCHEMES = ['light', 'dark'] as const;
 
-/** 09:00 local time on 5 March 2026, the day of the seeded reader's last streak report. */
-const MORNING = new Date(2026, 2, 5, 9, 0);
+/**
+ * 09:00 local time today, so that Home lists its sections in the morning order; the seeded
+ * reader's streak was last reported yesterday (relative to the day the stand-in runs).
+ */
+const MORNING = (() => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0);
+})();
 
 /** The stand-in's featured plans of the English edition, newest first: the carousel's cards. */
 const CAROUSEL = [
@@ -44,16 +50,17 @@ for (const scheme of SCHEMES) {
       await openHome(page);
       const header = page.getByTestId('HomePageHeader');
       await expect(header.getByTestId('HomePageHeaderDate')).toHaveText(await todayInEnglish(page));
-      await expect(header.getByTestId('HomePageHeaderDate')).toHaveText('March 5, 2026');
       await expect(header.getByTestId('Account')).toBeVisible();
       await expect(header.getByTestId(/^Streak/)).toHaveCount(0);
       await screenshot(page, `home-header-signed-out-${scheme}`);
 
       const carousel = page.getByTestId('HomePagePlansCarousel');
-      // Home is scrolled to its end with the mouse wheel, so that the whole carousel shows.
+      // Home is scrolled with the mouse wheel until the whole carousel shows.
       await page.mouse.move(195, 400);
-      await page.mouse.wheel(0, 2000);
-      await expect(carousel.getByTestId(CAROUSEL[0].label)).toBeInViewport({ ratio: 1 });
+      await expect(async () => {
+        await page.mouse.wheel(0, 400);
+        await expect(carousel.getByTestId(CAROUSEL[0].label)).toBeInViewport({ ratio: 1 });
+      }).toPass();
       await expect(carousel.getByTestId('ButtonOpenAllPlans')).toHaveText(/Plans/);
       await expect(carousel.getByTestId('PlanCardTitle')).toHaveText(
         CAROUSEL.map((plan) => plan.title),
@@ -84,7 +91,7 @@ for (const scheme of SCHEMES) {
       await screenshot(page, `home-plans-root-${scheme}`);
 
       await page.getByTestId('Tab_Home').click();
-      await page.getByTestId('Forgiveness5lessons').click();
+      await page.getByTestId('HomePagePlansCarousel').getByTestId('Forgiveness5lessons').click();
       await expect(visible(page.getByTestId('Page_PlanOverview'))).toBeVisible();
       await screenshot(page, `home-plan-overview-${scheme}`);
     });
@@ -94,7 +101,7 @@ for (const scheme of SCHEMES) {
       await page.goto('/');
       await page.getByTestId('Splash').click();
       const header = visible(page.getByTestId('HomePageHeader'));
-      // The seeded reader's streak of 5 days was last reported today.
+      // The seeded reader's streak of 5 days was last reported yesterday: it still counts.
       const streak = header.getByTestId('Streak5');
       await expect(streak.getByText('5', { exact: true })).toBeVisible();
       await expect(header.getByTestId('Account')).toHaveCount(0);

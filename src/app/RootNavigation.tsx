@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -78,11 +78,15 @@ export function RootNavigation() {
           barStyle={isLightMode ? 'dark-content' : 'light-content'}
         />
         <AppNavigation />
-        <Toast
-          config={getToastConfig(useOppositeColorTheme(), useCommonStyles())}
-          position="bottom"
-          bottomOffset={insets.bottom + layoutSizes.tabBarHeight}
-        />
+        {/* The hidden toast waits below the window: the layer clips it, so that it never makes
+            the page taller than the window (which a browser would then scroll). */}
+        <View style={styles.toastLayer}>
+          <Toast
+            config={getToastConfig(useOppositeColorTheme(), useCommonStyles())}
+            position="bottom"
+            bottomOffset={insets.bottom + layoutSizes.tabBarHeight}
+          />
+        </View>
         <SystemAlertHost />
       </SafeAreaView>
     </NavigationContainer>
@@ -91,4 +95,13 @@ export function RootNavigation() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  toastLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  },
 });
