@@ -3,7 +3,6 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ONESIGNAL_DAILY_VIDEO_EXIT, ONESIGNAL_DEVOTIONAL_VIDEO_EXIT } from '@/core/constants';
-import { ZelIcon } from '@/core/icons';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { DeviceOrientation, useDeviceOrientation } from '@/core/theme';
 import device from '@/platform/device';
@@ -11,12 +10,11 @@ import orientation from '@/platform/orientation';
 import { isAndroid } from '@/platform/os';
 import { VideoPlayerView, type VideoPlayerHandle } from '@/platform/video';
 import { oneSignalTagVideoStarted, oneSignalTrigger } from '@/services/push/oneSignalTags';
-import { NetworkImage } from '@/ui/cards';
-import { useCommonStyles } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
 
 import { selectAudioIsPlaying, selectVideoIsPlaying, setVideoIsPlaying } from './audioPlayerSlice';
 import { useOnLoseFocus } from './useOnLoseFocus';
+import { VideoPosterButton } from './VideoPosterButton';
 
 export type FullScreenVideoType = 'daily' | 'devotional';
 
@@ -68,7 +66,6 @@ export function ZelFullScreenOnlyVideo({
   const videoIsPlaying = useReduxSelector(selectVideoIsPlaying);
   const insets = useSafeAreaInsets();
   const isLandscape = useDeviceOrientation() === DeviceOrientation.landscape;
-  const { dropShadow } = useCommonStyles();
 
   const player = useRef<VideoPlayerHandle | null>(null);
   /** Seconds. */
@@ -150,20 +147,12 @@ export function ZelFullScreenOnlyVideo({
 
   if (!isFullScreen) {
     return (
-      <ZelPressable
-        label="ButtonPlayVideo"
+      <VideoPosterButton
+        poster={poster}
+        playIconSize={playIcon ? 50 : undefined}
         style={placeholderContainerStyles}
         onPress={openFullScreen}
-      >
-        {poster ? (
-          <NetworkImage testID="VideoPoster" source={poster} style={styles.poster} />
-        ) : null}
-        {playIcon ? (
-          <View style={[styles.iconBox, dropShadow]} pointerEvents="none">
-            <ZelIcon icon={['fas', 'play-circle']} size={50} color="#FFFFFF" style={styles.icon} />
-          </View>
-        ) : null}
-      </ZelPressable>
+      />
     );
   }
 
@@ -196,17 +185,6 @@ export function ZelFullScreenOnlyVideo({
 }
 
 const styles = StyleSheet.create({
-  poster: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.75 },
-  iconBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { opacity: 0.95 },
   modal: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
   close: { position: 'absolute', top: 0, left: 0, width: 48, height: 48, zIndex: 1 },

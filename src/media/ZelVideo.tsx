@@ -3,19 +3,17 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ONESIGNAL_READING_PLAN_VIDEO_EXIT } from '@/core/constants';
-import { ZelIcon } from '@/core/icons';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { DeviceOrientation, layoutSizes, useDeviceOrientation } from '@/core/theme';
 import device from '@/platform/device';
 import orientation from '@/platform/orientation';
 import { inlineVideoLayout, VideoPlayerView, type VideoPlayerHandle } from '@/platform/video';
 import { oneSignalTagVideoStarted, oneSignalTrigger } from '@/services/push/oneSignalTags';
-import { NetworkImage } from '@/ui/cards';
-import { useCommonStyles } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
 
 import { selectAudioIsPlaying, selectVideoIsPlaying, setVideoIsPlaying } from './audioPlayerSlice';
 import { useOnLoseFocus } from './useOnLoseFocus';
+import { VideoPosterButton } from './VideoPosterButton';
 
 export type ZelVideoProps = {
   /** The video's address. */
@@ -42,7 +40,6 @@ export function ZelVideo({ url, poster }: ZelVideoProps) {
   const videoIsPlaying = useReduxSelector(selectVideoIsPlaying);
   const isLandscape = useDeviceOrientation() === DeviceOrientation.landscape;
   const insets = useSafeAreaInsets();
-  const { dropShadow } = useCommonStyles();
 
   const inPlacePlayer = useRef<VideoPlayerHandle | null>(null);
   const fullScreenPlayer = useRef<VideoPlayerHandle | null>(null);
@@ -111,24 +108,13 @@ export function ZelVideo({ url, poster }: ZelVideoProps) {
 
   if (!isPlayerShown) {
     return (
-      <ZelPressable label="ButtonPlayVideo" style={styles.box} onPress={showPlayer}>
-        {poster ? (
-          <NetworkImage
-            testID="VideoPoster"
-            source={poster}
-            contentFit="contain"
-            style={styles.poster}
-          />
-        ) : null}
-        <View style={[styles.iconBox, dropShadow]} pointerEvents="none">
-          <ZelIcon
-            icon={['fas', 'play-circle']}
-            size={PLAY_ICON_SIZE}
-            color="#FFFFFF"
-            style={styles.icon}
-          />
-        </View>
-      </ZelPressable>
+      <VideoPosterButton
+        poster={poster}
+        posterFit="contain"
+        playIconSize={PLAY_ICON_SIZE}
+        style={styles.box}
+        onPress={showPlayer}
+      />
     );
   }
 
@@ -193,17 +179,6 @@ export function ZelVideo({ url, poster }: ZelVideoProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: '100%', borderRadius: layoutSizes.cardRadius, overflow: 'hidden' },
-  poster: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.75 },
-  iconBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { opacity: 0.95 },
   fill: { flex: 1 },
   modal: { flex: 1, backgroundColor: 'black' },
   close: { position: 'absolute', top: 0, left: 0, width: 48, height: 48, zIndex: 1 },

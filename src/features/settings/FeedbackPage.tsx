@@ -20,12 +20,15 @@ export function FeedbackPage() {
         <View style={styles.column}>
           {/* A fixed 16 points: this text does not grow with the window's size class. */}
           <ZelText text={invitation} color={palette.text} style={styles.invitation} />
-          <ZelButtonRounded
-            type="action"
-            label="ButtonShareFeedback"
-            text={button}
-            onPress={() => openOutsideApp(BETA_FEEDBACK_URL)}
-          />
+          {/* The button keeps its own height: it would otherwise grow to fill the column. */}
+          <View>
+            <ZelButtonRounded
+              type="action"
+              label="ButtonShareFeedback"
+              text={button}
+              onPress={() => openOutsideApp(BETA_FEEDBACK_URL)}
+            />
+          </View>
         </View>
       </BottomPageCell>
     </Page>
