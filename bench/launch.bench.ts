@@ -15,8 +15,6 @@
  * ZEL_BENCH_PORT, else ZEL_DEVSERVICES_PORT, picks the port (default 8437);
  * ZEL_SKIP_WEB_BUILD=1 reuses dist-<port>.
  */
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -25,10 +23,10 @@ import { CONTROL_PREFIX } from '@devservices/control';
 import { buildServer } from '@devservices/server';
 import { isUnderPrefix, serviceOf } from '@devservices/services/prefixes';
 import { MISSING_CHROMIUM, findChromium } from '../scripts/chromium';
+import { ROOT, exportWebBuild, median } from './webBuild';
 
 const PORT = Number(process.env.ZEL_BENCH_PORT || process.env.ZEL_DEVSERVICES_PORT || 8437);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
-const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, `dist-${PORT}`);
 const RUNS = 3;
 /** The record is complete once no request has come in for this long (ms). */
@@ -55,23 +53,12 @@ type LaunchFigures = { requests: RecordedRequest[]; splashMs: number; splashToCo
 let record: RecordedRequest[] = [];
 
 function buildWebApp(): void {
-  if (process.env.ZEL_SKIP_WEB_BUILD && existsSync(path.join(DIST, 'index.html'))) return;
-  console.log(`building the web app for ${BASE_URL} into ${path.basename(DIST)} ...`);
-  const cache = path.join(ROOT, '.expo', `metro-${PORT}`);
-  execSync(
-    `mkdir -p "${cache}" && node_modules/.bin/expo export --platform web --output-dir "${DIST}" --clear`,
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        TMPDIR: cache,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        ZEL_SERVICES_BASE_URL: BASE_URL,
-      },
-    },
-  );
+  exportWebBuild({
+    projectDir: ROOT,
+    outDir: DIST,
+    cacheName: String(PORT),
+    env: { ZEL_SERVICES_BASE_URL: BASE_URL },
+  });
 }
 
 /**
@@ -170,11 +157,6 @@ async function run(browser: Browser): Promise<{ first: LaunchFigures; second: La
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 function byService(requests: RecordedRequest[]): Map<string, { count: number; bytes: number }> {
   const totals = new Map<string, { count: number; bytes: number }>();

@@ -12,6 +12,9 @@ const benchmarks = readdirSync(folder)
   .filter((name) => name.endsWith('.bench.ts'))
   .sort();
 
+// Benchmarks of one run may share a web build (see webBuild.ts).
+process.env.ZEL_BENCH_RUN = String(Date.now());
+
 let failed = 0;
 for (const name of benchmarks) {
   console.log(`\n== ${name}`);
