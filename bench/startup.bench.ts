@@ -218,12 +218,16 @@ function trackQuiet(page: Page): () => Promise<void> {
 
 const scriptPath = (url: string) => new URL(url).pathname;
 
+/** The page's own JS files loaded so far, with their sizes as transferred and as files. */
 async function loadedScripts(page: Page): Promise<ScriptFile[]> {
   const entries = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((entry) => entry as PerformanceResourceTiming)
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .filter((entry) => {
+        const url = new URL(entry.name);
+        return url.origin === location.origin && url.pathname.endsWith('.js');
+      })
       .map((entry) => ({
         url: entry.name,
         transferBytes: entry.transferSize,
