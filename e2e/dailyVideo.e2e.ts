@@ -1,9 +1,39 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { mediaState, openHome, screenshot } from './support';
 
 const AUDIO = 'audio#zel-track-player';
 const VIDEO = '[data-testid="FullScreenVideoPlayer"] video';
+
+/**
+ * What the back control draws: the colour of its glyph, the first painted background behind
+ * the glyph, whether the glyph is what the page shows at its centre (nothing covers it), and
+ * whether it has a size.
+ */
+const backArrow = (back: Locator) =>
+  back.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let glyph: Text | null = null;
+    for (let node = walker.nextNode(); node && !glyph; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim()) glyph = node as Text;
+    }
+    if (!glyph?.parentElement) return { drawn: false };
+    const range = document.createRange();
+    range.selectNodeContents(glyph);
+    const box = range.getBoundingClientRect();
+    let backdrop = '';
+    for (let up: Element | null = glyph.parentElement; up && !backdrop; up = up.parentElement) {
+      const colour = getComputedStyle(up).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') backdrop = colour;
+    }
+    const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      colour: getComputedStyle(glyph.parentElement).color,
+      backdrop,
+      onTop: atCentre !== null && element.contains(atCentre),
+      drawn: box.width >= 10 && box.height >= 10,
+    };
+  });
 
 test.describe('the daily video card', () => {
   test('plays the day’s video full screen, pauses the audio, and closes back to Home', async ({
@@ -29,7 +59,19 @@ test.describe('the daily video card', () => {
     await expect.poll(async () => (await mediaState(page, AUDIO))?.paused).toBe(true);
     await screenshot(page, 'daily-video-full-screen');
 
-    await page.getByTestId('ButtonCloseVideo').click();
+    // The way out is drawn in the top-left corner, over the video: a white arrow on a dim disc.
+    const back = page.getByTestId('ButtonCloseVideo');
+    await expect(back).toBeVisible();
+    const corner = await back.boundingBox();
+    expect(corner).toMatchObject({ x: 0, y: 0 });
+    expect(await backArrow(back)).toEqual({
+      colour: 'rgb(255, 255, 255)',
+      backdrop: 'rgba(0, 0, 0, 0.5)',
+      onTop: true,
+      drawn: true,
+    });
+
+    await back.click();
     await expect(page.getByTestId('FullScreenVideo')).toHaveCount(0);
     await expect(page.getByTestId('Page_Home')).toBeVisible();
     await expect(card.getByTestId('ButtonPlayVideo')).toBeVisible();

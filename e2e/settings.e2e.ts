@@ -210,6 +210,55 @@ test.describe('the reminders page', () => {
     await visible(page, 'Page_Devotional').waitFor();
   });
 
+  for (const [row, index, storedFlag] of [
+    ['Devotionals', 0, 'devotionalReminderEnabled'],
+    ['Dusklores', 1, 'duskloresReminderEnabled'],
+  ] as const) {
+    test(`the ${row} switch stays off and says why while the permission prompt is left open`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      // A browser prompt that the reader neither allows nor dismisses: no answer ever comes.
+      await page.addInitScript(() => {
+        const calls = { asked: 0 };
+        Object.assign(window, {
+          permissionCalls: calls,
+          Notification: class {
+            static permission = 'default';
+            static requestPermission() {
+              calls.asked += 1;
+              return new Promise(() => {});
+            }
+          },
+        });
+      });
+      await openHome(page);
+      await page.getByTestId('Tab_More').click();
+      await visible(page, 'ListItem_Settings').click();
+      await visible(page, 'ListItemPageCell').filter({ hasText: 'REMINDERS' }).click();
+      await visible(page, 'Page_Reminders').waitFor();
+
+      const toggle = visible(page, 'SwitchReminder').nth(index);
+      await toggle.click();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { permissionCalls: { asked: number } }).permissionCalls.asked,
+          ),
+        )
+        .toBe(1);
+      await page.clock.fastForward(10_000);
+      await expect(visible(page, 'Toast')).toContainText('Notifications are turned off');
+      await expect(visible(page, 'Toast')).toBeInViewport();
+      await screenshot(page, `settings-reminders-undecided-${row.toLowerCase()}`);
+      await expect(toggle.locator('input')).not.toBeChecked();
+      expect((await storedSlice<Record<string, boolean>>(page, 'reminders'))?.[storedFlag]).toBe(
+        false,
+      );
+    });
+  }
+
   test('the link with type=devotional switches the devotional reminder on', async ({ page }) => {
     await recordNotifications(page);
     await openHome(page);

@@ -10,10 +10,10 @@ import orientation from '@/platform/orientation';
 import { isAndroid } from '@/platform/os';
 import { VideoPlayerView, type VideoPlayerHandle } from '@/platform/video';
 import { oneSignalTagVideoStarted, oneSignalTrigger } from '@/services/push/oneSignalTags';
-import ZelPressable from '@/ui/ZelPressable';
 
 import { selectAudioIsPlaying, selectVideoIsPlaying, setVideoIsPlaying } from './audioPlayerSlice';
 import { useOnLoseFocus } from './useOnLoseFocus';
+import { VideoBackButton } from './VideoBackButton';
 import { VideoPosterButton } from './VideoPosterButton';
 
 export type FullScreenVideoType = 'daily' | 'devotional';
@@ -173,12 +173,7 @@ export function ZelFullScreenOnlyVideo({
           onEnd={handleEnd}
           style={styles.fill}
         />
-        <ZelPressable
-          label="ButtonCloseVideo"
-          hitSlop={20}
-          style={styles.close}
-          onPress={closeFullScreen}
-        />
+        <VideoBackButton onPress={closeFullScreen} />
       </View>
     </Modal>
   );
@@ -187,5 +182,4 @@ export function ZelFullScreenOnlyVideo({
 const styles = StyleSheet.create({
   modal: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
-  close: { position: 'absolute', top: 0, left: 0, width: 48, height: 48, zIndex: 1 },
 });

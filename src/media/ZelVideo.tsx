@@ -9,10 +9,10 @@ import device from '@/platform/device';
 import orientation from '@/platform/orientation';
 import { inlineVideoLayout, VideoPlayerView, type VideoPlayerHandle } from '@/platform/video';
 import { oneSignalTagVideoStarted, oneSignalTrigger } from '@/services/push/oneSignalTags';
-import ZelPressable from '@/ui/ZelPressable';
 
 import { selectAudioIsPlaying, selectVideoIsPlaying, setVideoIsPlaying } from './audioPlayerSlice';
 import { useOnLoseFocus } from './useOnLoseFocus';
+import { VideoBackButton } from './VideoBackButton';
 import { VideoPosterButton } from './VideoPosterButton';
 
 export type ZelVideoProps = {
@@ -164,12 +164,7 @@ export function ZelVideo({ url, poster }: ZelVideoProps) {
                 style={styles.fill}
               />
             ) : null}
-            <ZelPressable
-              label="ButtonCloseVideo"
-              hitSlop={20}
-              style={styles.close}
-              onPress={closeFullScreen}
-            />
+            <VideoBackButton onPress={closeFullScreen} />
           </View>
         </Modal>
       ) : null}
@@ -181,5 +176,4 @@ const styles = StyleSheet.create({
   box: { width: '100%', height: '100%', borderRadius: layoutSizes.cardRadius, overflow: 'hidden' },
   fill: { flex: 1 },
   modal: { flex: 1, backgroundColor: 'black' },
-  close: { position: 'absolute', top: 0, left: 0, width: 48, height: 48, zIndex: 1 },
 });

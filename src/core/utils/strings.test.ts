@@ -2,6 +2,7 @@ import {
   capitalizeString,
   convertUnicodeCharacters,
   emptyStringAsUndefined,
+  toUrlPathSegment,
   transformString,
   type TextTransform,
 } from './strings';
@@ -70,5 +71,21 @@ describe('convertUnicodeCharacters', () => {
     ['', ''],
   ])('%j → %j', (input, expected) => {
     expect(convertUnicodeCharacters(input)).toBe(expected);
+  });
+});
+
+describe('toUrlPathSegment', () => {
+  it.each<[string, string | undefined]>([
+    ["a:b@c!$&'()*+,;=~_.-", "a:b@c!$&'()*+,;=~_.-"], // allowed in a segment as they are
+    ['%c3%A9 a/b', '%c3%A9%20a%2Fb'], // escapes keep their case
+    ['%zz%4', '%25zz%254'],
+    ['𐐨\uD800', '%F0%90%90%A8%EF%BF%BD'], // a letter outside the basic plane; a lone surrogate
+    ['...', '...'],
+    ['..', undefined],
+    ['%2e', undefined],
+    ['.%2E', undefined],
+    ['', undefined],
+  ])('%j → %j', (input, expected) => {
+    expect(toUrlPathSegment(input)).toBe(expected);
   });
 });

@@ -53,3 +53,28 @@ export function convertUnicodeCharacters(text: string): string {
   if (typeof text !== 'string') return '';
   return decode(text, { level: 'html5' });
 }
+
+/**
+ * One part of the text to a URL path segment: a valid escape ("%" and two hex digits) as it is,
+ * and a run of characters that may stand in a segment (RFC 3986 unreserved characters,
+ * sub-delimiters, ":" and "@") as it is; anything else, "%" of no escape included, is escaped.
+ */
+const SEGMENT_PART = /%[0-9A-Fa-f]{2}|[A-Za-z0-9\-._~!$&'()*+,;=:@]+|[^]/gu;
+const KEPT_IN_SEGMENT = /^(%[0-9A-Fa-f]{2}|[A-Za-z0-9\-._~!$&'()*+,;=:@]+)$/;
+const LONE_SURROGATE = /^[\uD800-\uDFFF]$/;
+
+/**
+ * `text` as exactly one URL path segment: escapes it already carries are kept (a slug that the
+ * service sends percent-encoded stays as it is), every character that could not stand there as
+ * it is ("/", "?", "#", blanks, non-Latin letters, a "%" of no escape) is percent-encoded as
+ * UTF-8, and a lone surrogate becomes U+FFFD. Undefined for a text that cannot be one segment
+ * in any spelling: empty, "." or ".." (also escaped, as "%2E"), which addresses resolve away.
+ */
+export function toUrlPathSegment(text: string): string | undefined {
+  const segment = text.replace(SEGMENT_PART, (part) => {
+    if (KEPT_IN_SEGMENT.test(part)) return part;
+    return LONE_SURROGATE.test(part) ? '%EF%BF%BD' : encodeURIComponent(part);
+  });
+  const asDots = segment.replace(/%2e/gi, '.');
+  return asDots === '' || asDots === '.' || asDots === '..' ? undefined : segment;
+}

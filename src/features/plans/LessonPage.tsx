@@ -193,10 +193,10 @@ function LessonOfPlan({ planId, lessonId, navigation }: LessonOfPlanProps) {
   return (
     <View testID="Page_Lesson" style={styles.fill}>
       <Page>
-        <ColumnPageCell slim>
+        <ColumnPageCell slim testID="LessonHeading">
           <SideBySide
             centered={isTablet}
-            leftContent={<ZelTitle text={lesson?.title ?? ''} />}
+            leftContent={<ZelTitle text={lesson?.title ?? ''} testID="LessonTitle" />}
             rightContent={
               <View style={styles.bookmark}>
                 <BookmarkButton

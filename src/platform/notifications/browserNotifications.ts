@@ -21,6 +21,14 @@ export const LOCAL_NOTIFICATIONS_STORAGE_KEY = 'zel.localNotifications';
 
 type PermissionText = 'default' | 'denied' | 'granted';
 
+/**
+ * How long a permission request waits for the reader's answer, in ms. A browser may leave its
+ * prompt open without end (a quiet prompt in the address bar, a bubble nobody closes); the
+ * request then answers with the permission as it stands, so that the reminder switch that asked
+ * tells the reader why it stays off instead of waiting in silence.
+ */
+export const PERMISSION_ANSWER_WAIT_MS = 10_000;
+
 /** A notification on display, as the browser's Notification API gives it. */
 export type ShownBrowserNotification = {
   onclick: ((event: Event) => unknown) | null;
@@ -341,7 +349,15 @@ export function createBrowserNotifications(
     },
     async requestPermission() {
       if (!notificationApi) return settingsFor(undefined);
-      return settingsFor(await notificationApi.requestPermission());
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const unanswered = new Promise<PermissionText>((resolve) => {
+        timer = setTimeout(() => resolve(notificationApi.permission), PERMISSION_ANSWER_WAIT_MS);
+      });
+      try {
+        return settingsFor(await Promise.race([notificationApi.requestPermission(), unanswered]));
+      } finally {
+        clearTimeout(timer);
+      }
     },
     async openAlarmPermissionSettings() {
       Log.info('Local notifications: a browser has no exact-alarm settings to open');

@@ -5,6 +5,7 @@ import { settle } from '@/testing/settle';
 import {
   createBrowserNotifications,
   LOCAL_NOTIFICATIONS_STORAGE_KEY,
+  PERMISSION_ANSWER_WAIT_MS,
   nextDailyOccurrence,
 } from './browserNotifications';
 import type { BrowserNotificationApi, ShownBrowserNotification } from './browserNotifications';
@@ -266,6 +267,20 @@ describe('the browser notifications layer', () => {
 
     const without = createBrowserNotifications({ store: memoryStore() });
     expect((await without.requestPermission()).authorizationStatus).toBe('denied');
+  });
+
+  it('answers a prompt the reader leaves open with the permission as it stands, after the wait', async () => {
+    const { api } = notificationApi('default');
+    api.requestPermission = jest.fn(() => new Promise<never>(() => {}));
+    const layer = createBrowserNotifications({ store: memoryStore(), notificationApi: api });
+    let answer: string | undefined;
+    void layer.requestPermission().then((settings) => {
+      answer = settings.authorizationStatus;
+    });
+    await jest.advanceTimersByTimeAsync(PERMISSION_ANSWER_WAIT_MS - 1);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe('notDetermined');
   });
 
   it('starts afresh from an unreadable stored schedule and drops unreadable entries', async () => {

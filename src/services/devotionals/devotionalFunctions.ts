@@ -9,6 +9,7 @@ import { apiDownload } from '@/core/http';
 import { isHostName, isSiteIdOnOpti } from '@/core/locale/channels';
 import type { Channel } from '@/core/locale/types';
 import { bytesToBase64 } from '@/core/utils/base64';
+import { toUrlPathSegment } from '@/core/utils/strings';
 import { isAndroid, isIOS } from '@/platform/os';
 import type { ShareOptions } from '@/platform/share';
 
@@ -87,15 +88,17 @@ export function getDevotionalAuthorName(
 
 /**
  * The devotional's page on the edition's own host: "https://" + host + "/YYYY/MM/DD/" + slug
- * + "/". Undefined when the channel carries no valid host name.
+ * + "/", the slug one path segment with the escapes it already carries. Undefined when the
+ * channel carries no valid host name or the slug cannot be one segment.
  */
 export function getDevotionalShareUrl(
   channel: Channel,
   day: DayKey,
   slug: string,
 ): string | undefined {
-  if (!isHostName(channel.Host)) return undefined;
-  return `https://${channel.Host}/${dateUtc(day).format('YYYY/MM/DD')}/${encodeURIComponent(slug)}/`;
+  const segment = toUrlPathSegment(slug);
+  if (!isHostName(channel.Host) || segment === undefined) return undefined;
+  return `https://${channel.Host}/${dateUtc(day).format('YYYY/MM/DD')}/${segment}/`;
 }
 
 /**
@@ -121,7 +124,8 @@ function withTimestamp(address: string, dateId: number): string {
 /**
  * The share options of a devotional's link: its own `url`, else the maker-site link for an
  * edition that the content system serves, else the edition-host link (which carries no "ts").
- * Rejects when "opti_languages" cannot be read or the edition has no web host.
+ * Rejects when "opti_languages" cannot be read, or the edition has no web host or the slug no
+ * form as one path segment.
  */
 export async function getShareDevoOptions(
   devotional: Devotional,
@@ -138,7 +142,11 @@ export async function getShareDevoOptions(
     return { ...base, url: withTimestamp(zelg, devotional.date_id) };
   }
   const url = getDevotionalShareUrl(channel, devotional.date, devotional.slug);
-  if (!url) throw new Error(`Edition ${channel.SiteID} has no web host to share from`);
+  if (!url) {
+    throw new Error(
+      `No edition-host link for the devotional of ${devotional.date} on edition ${channel.SiteID}`,
+    );
+  }
   return { ...base, url };
 }
 

@@ -152,14 +152,30 @@ describe('share links', () => {
     expect(options.failOnCancel).toBe(false);
   });
 
-  it('keeps a hostile slug inside its path segment', async () => {
-    const options = await getShareDevoOptions(devotional({ slug: '../x?y#z' }), initGetChannel(2));
-    expect(options.url).toBe('https://es.zelverin.example/2026/03/01/..%2Fx%3Fy%23z/');
+  it.each([
+    ['a plain slug', 'a-new-song', 'a-new-song'],
+    [
+      'a slug the service sent percent-encoded',
+      '%D0%B2%D0%B5%D1%80%D0%B0-1',
+      '%D0%B2%D0%B5%D1%80%D0%B0-1',
+    ],
+    ['a slug of non-Latin letters', 'вера-1', '%D0%B2%D0%B5%D1%80%D0%B0-1'],
+    ['a slug that would leave its segment', '../x?y#z', '..%2Fx%3Fy%23z'],
+    ['a "%" of no escape beside one', '50%-off%20now', '50%25-off%20now'],
+  ])('puts %s into the edition-host link as one segment', async (_label, slug, segment) => {
+    const options = await getShareDevoOptions(devotional({ slug }), initGetChannel(2));
+    expect(options.url).toBe(`https://es.zelverin.example/2026/03/01/${segment}/`);
   });
 
-  it('rejects instead of sharing a broken link when the edition has no host name', async () => {
-    const channel = { ...initGetChannel(2), Host: 'https://es.zelverin.example' };
-    await expect(getShareDevoOptions(devotional(), channel)).rejects.toThrow(/no web host/);
+  it.each([
+    ['the edition has no host name', { Host: 'https://es.zelverin.example' }, 'a-new-song'],
+    ['the slug is a step up the path', {}, '%2E.'],
+    ['the slug is empty', {}, ''],
+  ])('rejects instead of sharing a broken link when %s', async (_label, channelFields, slug) => {
+    const channel = { ...initGetChannel(2), ...channelFields };
+    await expect(getShareDevoOptions(devotional({ slug }), channel)).rejects.toThrow(
+      /No edition-host link/,
+    );
   });
 
   it('rejects when "opti_languages" does not parse', async () => {

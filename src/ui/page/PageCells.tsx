@@ -105,12 +105,16 @@ function PageCell({
   );
 }
 
-/** A page cell whose content stands in a centred row. */
+/** A page cell whose content stands in a row, centred along and across it. */
 export function RowPageCell(props: PageCellProps) {
   return <PageCell {...props} type="row" />;
 }
 
-/** A page cell whose content stands in a centred column. */
+/**
+ * A page cell whose children stand in a column, each as wide as the cell's content box: a row
+ * inside it can spread to the two ends, and text starts at the left. A child that should stand
+ * centred says so itself.
+ */
 export function ColumnPageCell(props: PageCellProps) {
   return <PageCell {...props} type="column" />;
 }
@@ -130,11 +134,16 @@ const styles = StyleSheet.create({
   },
   inset: { padding: 20 },
   emptyInset: { paddingHorizontal: 20, paddingVertical: 5 },
-  inner: { alignSelf: 'center', width: '100%', alignItems: 'center', justifyContent: 'center' },
+  inner: { alignSelf: 'center', width: '100%', justifyContent: 'center' },
 });
 
 const innerByType: Record<PageCellType, ViewStyle> = {
-  row: { flexDirection: 'row' },
-  column: { flexDirection: 'column' },
-  bottom: { flexDirection: 'column', flexGrow: 1, justifyContent: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flexDirection: 'column', alignItems: 'stretch' },
+  bottom: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    flexGrow: 1,
+    justifyContent: 'flex-start',
+  },
 };

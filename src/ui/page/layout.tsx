@@ -75,9 +75,11 @@ export const SideBySide = memo(function SideBySide({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2.5 },
   column: { flexDirection: 'column', justifyContent: 'flex-start' },
-  spreadRow: { flex: 1, justifyContent: 'space-between', gap: 10 },
-  centeredRow: { justifyContent: 'center', gap: 10 },
+  // Both rows take the parent's whole width, also inside a column that centres its children.
+  spreadRow: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', gap: 10 },
+  centeredRow: { alignSelf: 'stretch', justifyContent: 'center', gap: 10 },
   leftSpread: { flex: 1 },
-  leftCentered: { flex: 0 },
+  // As wide as its content, narrower only when the row has no more room: a long title wraps.
+  leftCentered: { flexGrow: 0, flexShrink: 1 },
   right: { maxWidth: '60%' },
 });

@@ -118,7 +118,7 @@ export function DevotionalContentPageCells({
 
   return (
     <>
-      <ColumnPageCell>
+      <ColumnPageCell testID="DevotionalHeading">
         <ZelPressable
           label="ButtonDate"
           onPress={onDatePress}
@@ -138,7 +138,7 @@ export function DevotionalContentPageCells({
         </ZelPressable>
         <SideBySide
           centered={isTablet}
-          leftContent={<ZelTitle text={devotional.title} />}
+          leftContent={<ZelTitle text={devotional.title} testID="DevotionalTitle" />}
           rightContent={
             <View style={styles.bookmark}>
               <BookmarkButton
