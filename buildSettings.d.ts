@@ -38,9 +38,8 @@ export type BuildSettings = {
   APP_STORE_LINK: string;
   /** Google Play listing, "market://details?id=" and the application id. */
   PLAY_STORE_LINK: string;
+  /** The app's OAuth client id; the client is public (PKCE) and has no secret. */
   FUSIONAUTH_CLIENT_ID: string;
-  /** Empty for a public client (PKCE). */
-  FUSIONAUTH_CLIENT_SECRET: string;
   /** Key of the configuration route ("x-api-key"). */
   AZURE_API_KEY: string;
   /** Push service's application id, a lower-case UUID. */
@@ -50,7 +49,7 @@ export type BuildSettings = {
 };
 
 /**
- * Reads every build setting NAME from `ZEL_<NAME>` of `env`, with the stand-in defaults. A
- * client secret that is set draws a console warning: the bundle makes it public.
+ * Reads every build setting NAME from `ZEL_<NAME>` of `env`, with the stand-in defaults. Throws
+ * for a malformed setting, and for a client secret that is set: the bundle would make it public.
  */
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -43,14 +43,16 @@ function checkAddress(name, address, pattern) {
 
 /**
  * Every build setting goes into the app's public configuration, so an app bundle gives away
- * whatever it holds. A client secret set for the build is said so, without its value.
+ * whatever it holds. The sign-in is a public client that proves itself with PKCE and holds no
+ * secret: a build with a client secret set stops, naming the variable but never its value.
  */
-function warnAboutClientSecret(settings) {
-  if (settings.FUSIONAUTH_CLIENT_SECRET === '') return;
-  console.warn(
-    'Build setting ZEL_FUSIONAUTH_CLIENT_SECRET is set: every build setting ships inside the app ' +
-      'bundle, where anyone can read it, so this secret is public. The sign-in is meant for a ' +
-      'public client that proves itself with PKCE; leave the client secret empty.',
+function refuseClientSecret(env) {
+  if (readText(env, 'FUSIONAUTH_CLIENT_SECRET', '') === '') return;
+  throw new Error(
+    'Build setting ZEL_FUSIONAUTH_CLIENT_SECRET is set, but the app cannot keep a secret: every ' +
+      'build setting ships inside the app bundle, where anyone can read it. The sign-in is a ' +
+      'public client that proves itself with PKCE; unset ZEL_FUSIONAUTH_CLIENT_SECRET and build ' +
+      'again.',
   );
 }
 
@@ -59,6 +61,7 @@ function warnAboutClientSecret(settings) {
  * @returns {import('./buildSettings').BuildSettings}
  */
 function readBuildSettings(env) {
+  refuseClientSecret(env);
   const base = withoutClosingSlash(
     checkAddress(
       'SERVICES_BASE_URL',
@@ -108,13 +111,12 @@ function readBuildSettings(env) {
       /^market:\/\/details\?id=[A-Za-z0-9_.]+$/,
     ),
 
-    // Identities and keys. The client secret is empty: the app is a public client using PKCE.
+    // Identities and keys. There is no client secret: the app is a public client using PKCE.
     FUSIONAUTH_CLIENT_ID: readText(
       env,
       'FUSIONAUTH_CLIENT_ID',
       '3f6c1e2a-7b9d-4c41-9a55-0d2b8e6f1a70',
     ),
-    FUSIONAUTH_CLIENT_SECRET: readText(env, 'FUSIONAUTH_CLIENT_SECRET', ''),
     AZURE_API_KEY: readText(env, 'AZURE_API_KEY', 'zel-dev-config-key'),
     /** The push service's application id: a lower-case UUID. */
     ONESIGNAL_APP_ID: checkForm(
@@ -129,7 +131,6 @@ function readBuildSettings(env) {
       /^[a-z0-9]{10}$/,
     ),
   };
-  warnAboutClientSecret(settings);
   return settings;
 }
 

@@ -192,6 +192,17 @@ test.describe('the reminders page', () => {
 
     await timeButton.click();
     const picker = visible(page, 'TimePickerModal');
+    // A text that is no time of the clock does not stay: the fields show what Confirm saves.
+    for (const [field, text] of [
+      ['TimePickerHour', '99'],
+      ['TimePickerHour', '-5'],
+      ['TimePickerMinute', '67'],
+    ]) {
+      const input = picker.getByTestId(field);
+      const shown = await input.inputValue();
+      await input.fill(text);
+      await expect(input).toHaveValue(shown);
+    }
     await picker.getByTestId('TimePickerHour').fill('8');
     await picker.getByTestId('TimePickerMinute').fill('01');
     await screenshot(page, 'settings-reminders-time-picker');

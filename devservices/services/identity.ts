@@ -134,8 +134,8 @@ function sendOAuthError(reply: FastifyReply, error: OAuthError): FastifyReply {
 }
 
 /**
- * Whether the request names the registered client (with its secret, when it has one), in the
- * form or as HTTP Basic credentials.
+ * Whether the request names the registered client, in the form or as HTTP Basic credentials. The
+ * client is public: nothing but its id is checked.
  */
 function clientError(form: Form, authorization: string | undefined): OAuthError | undefined {
   const basic = basicCredentials(authorization);
@@ -145,9 +145,6 @@ function clientError(form: Form, authorization: string | undefined): OAuthError 
   const client = basic ?? form;
   if (client.client_id !== registeredClient.id) {
     return { error: 'invalid_client', error_description: 'Unknown client' };
-  }
-  if (registeredClient.secret && client.client_secret !== registeredClient.secret) {
-    return { error: 'invalid_client', error_description: 'Client authentication failed' };
   }
   return undefined;
 }

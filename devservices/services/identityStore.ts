@@ -21,11 +21,11 @@ export const identityStore = createIdentityStore({
   accessTokenSeconds: accessTokenSeconds(process.env),
 });
 
-/** The app's OAuth client as the identity provider knows it: the build's id and secret. */
-export const registeredClient = (() => {
-  const settings = readBuildSettings(process.env);
-  return { id: settings.FUSIONAUTH_CLIENT_ID, secret: settings.FUSIONAUTH_CLIENT_SECRET };
-})();
+/**
+ * The app's OAuth client as the identity provider knows it: a public client with the build's id.
+ * It has no secret; its sign-ins are bound to their PKCE verifier instead.
+ */
+export const registeredClient = { id: readBuildSettings(process.env).FUSIONAUTH_CLIENT_ID };
 
 /** The user of a request's bearer token, or undefined (no header, unknown or expired token). */
 export function bearerUser(authorization: string | undefined) {

@@ -26,3 +26,24 @@ export function isTrustedAddress(address: unknown): address is string {
 export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && WEB_ADDRESS.test(address);
 }
+
+/** The longest link that is shared, in characters; real content links are far shorter. */
+export const MAX_SHARED_LINK_LENGTH = 2048;
+
+/**
+ * Characters a shared link never carries: control characters (line breaks among them), format
+ * characters (the right-to-left override and the other direction marks, zero-width characters)
+ * and line and paragraph separators, which could make a link read as another one.
+ */
+const HIDDEN_OR_CONTROL = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/**
+ * The link from content (a devotional's, a plan's or an episode's page) as it may be handed to
+ * the share sheet, or undefined: a trusted address (https, or in a development build under the
+ * services' own base) of at most `MAX_SHARED_LINK_LENGTH` characters, with none hidden or control.
+ */
+export function shareableLink(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.length > MAX_SHARED_LINK_LENGTH) return undefined;
+  if (HIDDEN_OR_CONTROL.test(address)) return undefined;
+  return isTrustedAddress(address) ? address : undefined;
+}

@@ -52,7 +52,6 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings({ ZEL_USER_API: '  ' }).USER_API).toBe(
       'http://127.0.0.1:8420/user/api/',
     );
-    expect(readBuildSettings({}).FUSIONAUTH_CLIENT_SECRET).toBe('');
   });
 
   it.each([
@@ -66,22 +65,18 @@ describe('readBuildSettings', () => {
     expect(() => readBuildSettings({ [`ZEL_${name}`]: value })).toThrow(`ZEL_${name}`);
   });
 
+  it('stops a build with a client secret, saying why and without its value', () => {
+    const build = () => readBuildSettings({ ZEL_FUSIONAUTH_CLIENT_SECRET: ' a-client-secret ' });
+    expect(build).toThrow(/ZEL_FUSIONAUTH_CLIENT_SECRET.*app bundle.*public client.*PKCE/);
+    expect(build).not.toThrow('a-client-secret');
+  });
+
   it.each([
-    ['set', 'a-client-secret', 1],
-    ['blank', '  ', 0],
-    ['unset', undefined, 0],
-  ])('warns, without the value, when the client secret is %s', (_, secret, warnings) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    try {
-      readBuildSettings({ ZEL_FUSIONAUTH_CLIENT_SECRET: secret });
-      expect(warn).toHaveBeenCalledTimes(warnings);
-      for (const [message] of warn.mock.calls) {
-        expect(message).toMatch(/ZEL_FUSIONAUTH_CLIENT_SECRET.*app bundle.*public client.*PKCE/);
-        expect(message).not.toContain('a-client-secret');
-      }
-    } finally {
-      warn.mockRestore();
-    }
+    ['blank', '  '],
+    ['unset', undefined],
+  ])('builds without a secret in its settings when the client secret is %s', (_, secret) => {
+    const settings = readBuildSettings({ ZEL_FUSIONAUTH_CLIENT_SECRET: secret });
+    expect(Object.keys(settings).filter((name) => /SECRET/.test(name))).toEqual([]);
   });
 
   it('does not echo a malformed key in its error', () => {

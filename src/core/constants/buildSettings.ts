@@ -39,8 +39,11 @@ export const IS_DEVELOPMENT =
 /** The identity provider's base address, without a closing "/" (routes start with "/"). */
 export const FUSIONAUTH_ISSUER = settings.FUSIONAUTH_ISSUER;
 export const FUSIONAUTH_CLIENT_ID = settings.FUSIONAUTH_CLIENT_ID;
-/** Empty for the public client, which proves itself with PKCE. Never logged. */
-export const FUSIONAUTH_CLIENT_SECRET = settings.FUSIONAUTH_CLIENT_SECRET;
+/**
+ * Always empty: the app is a public client that proves itself with PKCE, and anything built into
+ * it is public (a build with ZEL_FUSIONAUTH_CLIENT_SECRET set stops).
+ */
+export const FUSIONAUTH_CLIENT_SECRET = '';
 /** Key sent as "x-api-key" to the configuration route. Never logged. */
 export const AZURE_API_KEY = settings.AZURE_API_KEY;
 /** The push service's application id (a lower-case UUID of 36 characters). */

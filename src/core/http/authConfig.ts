@@ -8,8 +8,7 @@ import {
 /**
  * The OAuth client configuration that the sign-in hands to the authorization client. The
  * issuer has no closing "/": "/oauth2/token", "/oauth2/logout" and "/oauth2/userinfo" follow
- * it. The client secret is a build setting, empty for the public client (which proves itself
- * with PKCE); it is never logged.
+ * it. The client secret is empty: the app is a public client, which proves itself with PKCE.
  */
 export const authConfig = Object.freeze({
   issuer: FUSIONAUTH_ISSUER,

@@ -50,6 +50,11 @@ const nested = (tab: string, screen: string, params?: Record<string, unknown>): 
 /** Whole milliseconds, as the devotional links carry a devotional's day. */
 const WHOLE_MS = /^-?\d{1,16}$/;
 
+/** Whether `ts` is a devotional's day: whole milliseconds within the range a date can hold. */
+function isDayMs(ts: string): boolean {
+  return WHOLE_MS.test(ts) && !Number.isNaN(new Date(Number(ts)).getTime());
+}
+
 /**
  * Where a link leads. Values that reach addresses later are checked here: a link that fails a
  * check throws, and the router logs it and stays on Home.
@@ -64,7 +69,7 @@ export function deepLinkTarget({
       return { screen: 'Home', params: query.login ? { login: query.login } : undefined };
     case 'devotionals':
       if (!query.ts) return nested('Devotionals', 'DevotionalsRoot');
-      if (!WHOLE_MS.test(query.ts)) throw new DeepLinkError(`ts "${query.ts}" is not a day`);
+      if (!isDayMs(query.ts)) throw new DeepLinkError(`ts "${query.ts}" is not a day`);
       return nested('Devotionals', 'Devotional', { devotionalId: Number(query.ts) });
     case 'reading-plans':
       return argument

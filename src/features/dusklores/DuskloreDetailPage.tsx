@@ -9,6 +9,7 @@ import {
   GA_EVENT_DUSKLORE_REGISTER_CLICK,
   ONESIGNAL_KEY_DUSKLORE_TAP,
 } from '@/core/constants';
+import { shareableLink } from '@/core/config/trustedAddress';
 import { removeUtcOffsetFromTimestamp } from '@/core/dates';
 import { fontGuide } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
@@ -159,7 +160,8 @@ export function DuskloreDetailPage({ route, navigation }: DuskloreStackScreenPro
     void dispatch(loginWithFusion());
   };
 
-  const episodeUrl = episode?.url;
+  // The episode's address comes from content: only a web address that may be shared is offered.
+  const episodeUrl = shareableLink(episode?.url);
   const centredOnTablet = isTablet ? styles.centred : null;
   return (
     <View testID="Page_Dusklore" style={styles.fill}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DuskloresCoverWithTextImage } from '@/assets/images/ImageIndex';
+import { shareableLink } from '@/core/config/trustedAddress';
 import { GA_EVENT_DUSKLORE_ALL_OPEN, GA_EVENT_DUSKLORE_SHARE } from '@/core/constants';
 import { selectSiteId } from '@/core/locale/localeSlice';
 import { useTranslate } from '@/core/locale/translations';
@@ -66,7 +67,8 @@ export function DuskloresPage({ navigation }: DuskloreStackScreenProps<'Dusklore
     userSub: userData?.userId,
   });
 
-  const seriesUrl = series?.url;
+  // The series' address comes from content: only a web address that may be shared is offered.
+  const seriesUrl = shareableLink(series?.url);
   const isTablet = isTabletSize(mediaSize);
   const cardGap = getScaledLayoutValue(15, mediaSize);
 

@@ -150,6 +150,13 @@ describe('DuskloresPage', () => {
   it.each([
     ['an edition of the content system with a series address', {}, ['1', '3'], true],
     ['a series without an address', { url: '' }, ['1', '3'], false],
+    ['a series whose address is a script', { url: 'javascript:alert(1)' }, ['1', '3'], false],
+    [
+      'a series whose address hides a right-to-left override',
+      { url: 'https://zelverin.example/\u202Egpj.exe' },
+      ['1', '3'],
+      false,
+    ],
     ['an edition outside the content system', {}, ['3'], false],
   ])('shares the series only for %s', async (_, series, optiSiteIds, isShown) => {
     server.use(

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { shareableLink } from '@/core/config/trustedAddress';
 import { featureFlags, GA_EVENT_PLAN_OPEN, GA_EVENT_PLAN_SHARE } from '@/core/constants';
 import { fontGuide } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
@@ -224,7 +225,8 @@ export function PlanOverviewPage({ route, navigation }: PlanStackScreenProps<'Pl
   const isLessonComplete = (lesson: Lesson) =>
     isSubscribed && completedLessons.some((entry) => isSameText(entry.part, lesson.part));
 
-  const shareUrl = overview?.url;
+  // A plan's address comes from content: only a web address that may be shared gets the button.
+  const shareUrl = shareableLink(overview?.url);
   const showShare = Boolean(shareUrl) && optiLanguages.includes(siteId);
   const dayCount = dayCountText(overview, dayTerm);
   const showReminder = isSubscribed && isSignedIn && featureFlags.planReminders;

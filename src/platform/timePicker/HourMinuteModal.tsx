@@ -7,6 +7,8 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import {
   dayPeriodNames,
   displayedHour,
+  isHourDraft,
+  isMinuteDraft,
   prefersTwelveHourClock,
   twoDigits,
   typedHour,
@@ -81,7 +83,11 @@ function PickerBox({
   const [minute, setMinute] = useState(() =>
     Number.isNaN(date.getTime()) ? 0 : date.getMinutes(),
   );
-  /** What is typed into a field while it is being edited; absent shows the value. */
+  /**
+   * What is typed into a field while it is being edited; absent shows the value. A draft that is
+   * no time of the clock is not shown (the field goes back to the value Confirm would save); it
+   * is still set, so that the field is drawn again and drops the typed text.
+   */
   const [hourDraft, setHourDraft] = useState<string | undefined>();
   const [minuteDraft, setMinuteDraft] = useState<string | undefined>();
   const periods = dayPeriodNames(locale);
@@ -123,7 +129,11 @@ function PickerBox({
       <View style={styles.clock}>
         <TimeColumn
           name="Hour"
-          value={hourDraft ?? twoDigits(displayedHour(hour, isTwelveHour))}
+          value={
+            hourDraft !== undefined && isHourDraft(hourDraft, isTwelveHour)
+              ? hourDraft
+              : twoDigits(displayedHour(hour, isTwelveHour))
+          }
           onChangeText={typeHour}
           onBlur={() => setHourDraft(undefined)}
           onStep={stepHour}
@@ -132,7 +142,11 @@ function PickerBox({
         <Text style={[styles.separator, textColour]}>:</Text>
         <TimeColumn
           name="Minute"
-          value={minuteDraft ?? twoDigits(minute)}
+          value={
+            minuteDraft !== undefined && isMinuteDraft(minuteDraft)
+              ? minuteDraft
+              : twoDigits(minute)
+          }
           onChangeText={typeMinute}
           onBlur={() => setMinuteDraft(undefined)}
           onStep={stepMinute}

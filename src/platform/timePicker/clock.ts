@@ -54,4 +54,19 @@ export function typedMinute(text: string): number | undefined {
   return value <= 59 ? value : undefined;
 }
 
+/**
+ * Whether a typed hour text may stand in its field: an hour of the clock shown, or the start of
+ * one ("" while the field is cleared, "0" before "01"-"09" on a 12-hour clock). Anything else
+ * ("99", "-5", "24") would show a time that Confirm does not save.
+ */
+export function isHourDraft(text: string, isTwelveHour: boolean): boolean {
+  if (text === '' || (isTwelveHour && text === '0')) return true;
+  return typedHour(text, isTwelveHour, 0) !== undefined;
+}
+
+/** Whether a typed minute text may stand in its field: "" or a minute 0-59 ("67" may not). */
+export function isMinuteDraft(text: string): boolean {
+  return text === '' || typedMinute(text) !== undefined;
+}
+
 export const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -1,4 +1,4 @@
-import { isTrustedAddress, isWebAddress } from '@/core/config/trustedAddress';
+import { isTrustedAddress, isWebAddress, shareableLink } from '@/core/config/trustedAddress';
 import {
   DEVO_IMAGE_BASE_SHAREABLE_NAME,
   DEVO_IMAGE_BASE_URL,
@@ -124,22 +124,29 @@ function withTimestamp(address: string, dateId: number): string {
 /**
  * The share options of a devotional's link: its own `url`, else the maker-site link for an
  * edition that the content system serves, else the edition-host link (which carries no "ts").
- * Rejects when "opti_languages" cannot be read, or the edition has no web host or the slug no
- * form as one path segment.
+ * Rejects when "opti_languages" cannot be read, the edition has no web host or the slug no form
+ * as one path segment, or the link is not one to share (`shareableLink`: a content address may
+ * be anything).
  */
 export async function getShareDevoOptions(
   devotional: Devotional,
   channel: Channel,
 ): Promise<ShareOptions> {
-  const base = { title: devotional.title, message: devotional.title, failOnCancel: failOnCancel() };
-  if (devotional.url) return { ...base, url: withTimestamp(devotional.url, devotional.date_id) };
+  const link = await devotionalLink(devotional, channel);
+  const url = shareableLink(link);
+  if (!url) throw new Error('The devotional link is not a web address that may be shared');
+  return { title: devotional.title, message: devotional.title, url, failOnCancel: failOnCancel() };
+}
+
+async function devotionalLink(devotional: Devotional, channel: Channel): Promise<string> {
+  if (devotional.url) return withTimestamp(devotional.url, devotional.date_id);
   if (await isSiteIdOnOpti(channel.SiteID)) {
     const zelg = getDevotionalShareUrlZelg(
       devotional.title,
       devotional.slug,
       channel.OptiLanguageCode,
     );
-    return { ...base, url: withTimestamp(zelg, devotional.date_id) };
+    return withTimestamp(zelg, devotional.date_id);
   }
   const url = getDevotionalShareUrl(channel, devotional.date, devotional.slug);
   if (!url) {
@@ -147,7 +154,7 @@ export async function getShareDevoOptions(
       `No edition-host link for the devotional of ${devotional.date} on edition ${channel.SiteID}`,
     );
   }
-  return { ...base, url };
+  return url;
 }
 
 /** "Zelverin" and the date as "YYYYMMDD"; with ".jpg" on iOS only. */

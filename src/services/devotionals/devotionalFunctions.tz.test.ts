@@ -178,6 +178,18 @@ describe('share links', () => {
     );
   });
 
+  it.each([
+    ['a script', 'javascript:alert(1)//'],
+    ['another host over plain http', 'http://elsewhere.example/d'],
+    ['a line break', 'https://zel.example/d\nhttps://evil.example'],
+    ['a right-to-left override', 'https://zel.example/\u202Egpj.exe'],
+    ['100 KB', `https://zel.example/${'a'.repeat(100 * 1024)}`],
+  ])('rejects instead of sharing an own url with %s', async (_, url) => {
+    await expect(getShareDevoOptions(devotional({ url }), initGetChannel(2))).rejects.toThrow(
+      /may be shared/,
+    );
+  });
+
   it('rejects when "opti_languages" does not parse', async () => {
     server.use(
       http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, () =>

@@ -92,6 +92,51 @@ describe('RemindersPageCell', () => {
     expect(localHourAndMinute(onTime.mock.calls[0][0])).toEqual([18, 29]);
   });
 
+  type Typing = [field: 'Hour' | 'Minute', text: string][];
+  it.each<[string, number, Typing, [string, string], [number, number]]>([
+    ['hour 99', 28, [['Hour', '99']], ['07', '00'], [7, 0]],
+    ['hour -5', 28, [['Hour', '-5']], ['07', '00'], [7, 0]],
+    ['hour 24', 28, [['Hour', '24']], ['07', '00'], [7, 0]],
+    ['minute 67', 28, [['Minute', '67']], ['07', '00'], [7, 0]],
+    [
+      '15:30, then hour 99 and minute 67',
+      28,
+      [
+        ['Hour', '15'],
+        ['Minute', '30'],
+        ['Hour', '99'],
+        ['Minute', '67'],
+      ],
+      ['15', '30'],
+      [15, 30],
+    ],
+    ['hour 13 on a 12-hour clock', 1, [['Hour', '13']], ['07', '00'], [7, 0]],
+    [
+      'hour 9 and minute 5',
+      28,
+      [
+        ['Hour', '9'],
+        ['Minute', '5'],
+      ],
+      ['9', '5'],
+      [9, 5],
+    ],
+  ])(
+    'typing %s: the fields show the time that Confirm saves',
+    (_, siteId, typing, shown, saved) => {
+      const { store, onTime } = renderCell(true);
+      switchEdition(store, siteId);
+      fireEvent.press(screen.getByTestId('ButtonChangeTime'));
+      for (const [field, text] of typing) {
+        fireEvent.changeText(screen.getByTestId(`TimePicker${field}`), text);
+      }
+      const fields = ['Hour', 'Minute'].map((field) => screen.getByTestId(`TimePicker${field}`));
+      expect(fields.map((field) => field.props.value)).toEqual(shown);
+      fireEvent.press(screen.getByTestId('TimePickerConfirm'));
+      expect(localHourAndMinute(onTime.mock.calls[0][0])).toEqual(saved);
+    },
+  );
+
   it('on a 24-hour clock: no day period; minutes and hours wrap round', () => {
     const { store, onTime } = renderCell(true);
     switchEdition(store, 28);
