@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { DEVOTIONALS_CACHE_EXP_DAYS } from '@/core/constants';
-import { getDevotionalDatesBetweenAsNumber, type DayKey } from '@/core/dates';
+import { getDevotionalDatesBetweenAsNumber, isTimestampThisOld, type DayKey } from '@/core/dates';
 import { Log } from '@/core/log';
 import type { RootState } from '@/core/store/types';
 import type { ObjectDatabase } from '@/platform/objectDatabase';
@@ -16,7 +16,7 @@ import { useStableValue } from '@/services/repository/useStableValue';
 
 import {
   fetchDevotionalOnDayFromApi,
-  fetchDevotionalsFromApiByList,
+  fetchDevotionalsInTurn as fetchInTurn,
   fetchDevotionalsFromApiByRange,
 } from './devotionalApi';
 import {
@@ -89,25 +89,84 @@ export function useDevotional(
   );
 }
 
+/** Most answers stored in one write while a long list is fetched; the first ones go alone. */
+const MAX_ANSWERS_PER_WRITE = 16;
+
 /**
  * The devotionals of a list of days, in the order of the days; days the cache does not hold are
  * left out. The list is compared by value, so one rebuilt at every render is the same input.
+ *
+ * A fetch asks for the days the cache lacks or holds stale, one single-day request per day and
+ * a few at a time, from `firstDrawnDay` (the first card on screen) on, then the days before it.
+ * Each answer is stored as it arrives, in small batches, so the cards come in one by one; a day
+ * that fails is only that day missing, and the read reports "error" once every day was asked.
+ * A new list or leaving the screen stops the requests not yet sent.
  */
 export function useDevotionalsWithList(
   days: readonly DayKey[],
   siteId: number,
   country: string,
+  firstDrawnDay?: DayKey,
 ): Resource<DevotionalEntry[]> {
   const database = useRealm();
   const collection = useQuery(DevotionalDao);
   const store = useStore<RootState>();
   const dayList = useStableValue(days);
+  const latest = useRef({ collection, firstDrawnDay });
+  useEffect(() => {
+    latest.current = { collection, firstDrawnDay };
+  });
+  const run = useRef({ isStopped: false });
+  useEffect(
+    () => () => {
+      run.current.isStopped = true;
+    },
+    [],
+  );
   const config = useMemo(
     (): ListRepositoryConfig<DevotionalDao, Devotional> => ({
-      description: `useDevotionalsWithList:${[dayList.join(','), siteId, country].join(':')}`,
+      description: `useDevotionalsWithList:${[dayList.length, dayList[0], siteId, country].join(':')}`,
       apiFetch: async () => {
-        const found = await fetchDevotionalsFromApiByList(dayList, siteId, country);
-        return found.filter((devotional): devotional is Devotional => devotional !== undefined);
+        run.current.isStopped = true;
+        const thisRun = { isStopped: false };
+        run.current = thisRun;
+        const fresh = new Set(
+          devotionalsFromRecords(filterDevotionalsByList(latest.current.collection, dayList))
+            .filter(({ fetchDate }) => !isTimestampThisOld(fetchDate, DEVOTIONALS_CACHE_EXP_DAYS))
+            .map(({ data }) => data.date),
+        );
+        const wanted = dayList.filter((day) => !fresh.has(day));
+        // For each position in the list, the first day from there on that is asked for.
+        const wantedFrom = new Array<number>(dayList.length + 1);
+        wantedFrom[dayList.length] = wanted.length;
+        for (let i = dayList.length - 1, w = wanted.length; i >= 0; i -= 1) {
+          if (!fresh.has(dayList[i])) w -= 1;
+          wantedFrom[i] = w;
+        }
+        const positionOf = new Map(dayList.map((day, index) => [day, index]));
+        const answers: Devotional[] = [];
+        let stored = 0;
+        const storeAnswers = () => {
+          if (answers.length === 0) return;
+          stored += answers.length;
+          saveForEdition(database, store, siteId, country, answers.splice(0));
+        };
+        const { failures } = await fetchInTurn(wanted, siteId, country, {
+          onDevotional: (devotional) => {
+            answers.push(devotional);
+            if (answers.length >= Math.min(MAX_ANSWERS_PER_WRITE, stored + 1)) storeAnswers();
+          },
+          startAt: () => {
+            const { firstDrawnDay: drawn } = latest.current;
+            return wantedFrom[(drawn !== undefined && positionOf.get(drawn)) || 0];
+          },
+          isStopped: () => thisRun.isStopped,
+        });
+        storeAnswers();
+        if (failures > 0) {
+          throw new Error(`${failures} of ${wanted.length} devotionals could not be fetched`);
+        }
+        return undefined;
       },
       storageFetch: (devotionals) => filterDevotionalsByList(devotionals, dayList),
       storageSave: (devotionals) => saveForEdition(database, store, siteId, country, devotionals),
