@@ -46,10 +46,11 @@ const dayBefore = (back: number) => {
 test.describe('a large account', () => {
   test.use({ colorScheme: 'light' });
 
-  test('2 000 bookmarks all get their cards a few requests at a time; a failed day misses its card alone', async ({
+  test('2 000 bookmarks all get their cards as the reader scrolls, a few requests at a time; a failed day misses its card alone', async ({
     page,
     request,
   }) => {
+    test.setTimeout(180_000);
     const refused: string[] = [];
     // A picture dropped with its card is aborted; a request the browser had no room for is not.
     page.on('requestfailed', (failed) => {
@@ -78,21 +79,23 @@ test.describe('a large account', () => {
       dayBefore(2),
     );
     await screenshot(page, 'large-account-bookmarks');
-    // Only the cards near the screen are drawn.
+    // Only the cards near the screen are drawn, and only their days and a stretch beyond asked.
     expect(await devotionals.getByTestId('CompactCard').count()).toBeLessThan(60);
+    expect(requestsTo(await recordedRequests(request), DEVOTIONALS_PATH).length).toBeLessThan(100);
 
+    // Scrolling on and on reaches the oldest bookmark.
     await expect
-      .poll(async () => requestsTo(await recordedRequests(request), DEVOTIONALS_PATH).length, {
-        timeout: 45_000,
-      })
-      .toBe(2000);
-    await scrollToEnd(devotionals);
-    await expect(devotionals.getByTestId('CompactDevotionalDate').last()).toContainText(
-      dayBefore(2000),
-    );
-    await expect(devotionals.getByTestId('CompactDevotionalDate').first()).not.toContainText(
-      dayBefore(2),
-    );
+      .poll(
+        async () => {
+          await scrollToEnd(devotionals);
+          return devotionals.getByTestId('CompactDevotionalDate').last().textContent();
+        },
+        { timeout: 120_000, intervals: [100] },
+      )
+      .toContain(dayBefore(2000));
+    expect(requestsTo(await recordedRequests(request), DEVOTIONALS_PATH)).toHaveLength(2000);
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await screenshot(page, 'large-account-bookmarks-end-tablet');
     expect(refused).toEqual([]);
   });
 
@@ -126,6 +129,8 @@ test.describe('a large account', () => {
     await screenshot(page, 'large-account-reminders-end');
     // The last plan of the list, drawn in place of the first ones.
     await expect(page.getByText('Wisdom for Life 13997', { exact: true })).toBeVisible();
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await screenshot(page, 'large-account-reminders-end-tablet');
     expect(await switches.count()).toBeLessThan(60);
   });
 });

@@ -17,6 +17,16 @@ export type RequestsInTurnOptions<TItem, TAnswer> = {
    * list order.
    */
   startAt?: () => number;
+  /**
+   * Read before each new request: the items from this index on wait (until the screen comes
+   * near them). Absent: none waits.
+   */
+  endBefore?: () => number;
+  /**
+   * Called when every item left waits and none is in flight; the function it is given sends
+   * again, once `endBefore` has moved. Without it the call resolves then, the waiting unsent.
+   */
+  onWaiting?: (resume: () => void) => void;
   /** Read before each new request: true stops sending (those in flight still finish). */
   isStopped?: () => boolean;
   /** At most this many in flight; `REQUESTS_IN_TURN` when absent. */
@@ -24,8 +34,9 @@ export type RequestsInTurnOptions<TItem, TAnswer> = {
 };
 
 /**
- * One request per item, a few at a time. Resolves, once every request sent has settled, with
- * the number of failures; it never rejects.
+ * One request per item, a few at a time. Resolves, once every item was asked for (or the
+ * sending stopped) and the requests sent have settled, with the number of failures; it never
+ * rejects.
  */
 export function requestsInTurn<TItem, TAnswer>({
   items,
@@ -33,6 +44,8 @@ export function requestsInTurn<TItem, TAnswer>({
   onAnswer,
   onFailure,
   startAt,
+  endBefore,
+  onWaiting,
   isStopped,
   limit = REQUESTS_IN_TURN,
 }: RequestsInTurnOptions<TItem, TAnswer>): Promise<{ failures: number }> {
@@ -44,16 +57,18 @@ export function requestsInTurn<TItem, TAnswer>({
   let lowest = 0;
   let failures = 0;
 
+  /** The item to ask for next, or -1 when every one left waits. */
   const nextIndex = (): number => {
+    const end = Math.min(Math.max(Math.trunc(endBefore?.() ?? items.length), 0), items.length);
     const start = Math.min(Math.max(Math.trunc(startAt?.() ?? 0), 0), items.length);
     if (start !== wanted) {
       wanted = start;
       ahead = start;
     }
-    while (ahead < items.length && taken[ahead]) ahead += 1;
-    if (ahead < items.length) return ahead;
-    while (taken[lowest]) lowest += 1;
-    return lowest;
+    while (ahead < end && taken[ahead]) ahead += 1;
+    if (ahead < end) return ahead;
+    while (lowest < items.length && taken[lowest]) lowest += 1;
+    return lowest < end ? lowest : -1;
   };
 
   return new Promise((resolve) => {
@@ -61,6 +76,7 @@ export function requestsInTurn<TItem, TAnswer>({
     const sendNext = (): void => {
       while (inFlight < limit && left > 0 && !isStopped?.()) {
         const index = nextIndex();
+        if (index < 0) break;
         taken[index] = true;
         left -= 1;
         inFlight += 1;
@@ -78,7 +94,9 @@ export function requestsInTurn<TItem, TAnswer>({
             sendNext();
           });
       }
-      if (inFlight === 0) resolve({ failures });
+      if (inFlight > 0) return;
+      if (left > 0 && !isStopped?.() && onWaiting) onWaiting(sendNext);
+      else resolve({ failures });
     };
     sendNext();
   });

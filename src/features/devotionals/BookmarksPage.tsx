@@ -25,6 +25,7 @@ import {
 import {
   type Devotional,
   type DevotionalEntry,
+  type DrawnDays,
   useDevotionalsWithList,
 } from '@/services/devotionals';
 import type { Lesson, PlanOverview } from '@/services/plans';
@@ -86,10 +87,11 @@ export function BookmarksPage({ navigation }: MainTabScreenProps<'Bookmarks'>) {
     () => filterLessonBookmarks(editionBookmarks),
     [editionBookmarks],
   );
-  // The day of the first devotional card drawn: the days from there on are fetched first.
-  const [firstDrawnDay, setFirstDrawnDay] = useState<number>();
+  // The days of the devotional cards drawn: those are fetched first, and the days further on
+  // only as the reader scrolls near them.
+  const [drawnDays, setDrawnDays] = useState<DrawnDays>();
   const devotionalEntries =
-    useDevotionalsWithList(dayKeys, siteId, country, firstDrawnDay).data ?? NO_ENTRIES;
+    useDevotionalsWithList(dayKeys, siteId, country, drawnDays).data ?? NO_ENTRIES;
   const lessonEntries = useLessonBookmarksPlans(lessonBookmarks, country);
   const sortedLessonEntries = useMemo(
     () => sortLessonBookmarkPlans(lessonEntries),
@@ -132,7 +134,7 @@ export function BookmarksPage({ navigation }: MainTabScreenProps<'Bookmarks'>) {
         lessonBookmarks={sortedLessonEntries}
         onSelectDevotional={openDevotional}
         onSelectLesson={openLesson}
-        onFirstDevotionalDrawn={setFirstDrawnDay}
+        onDevotionalsDrawn={setDrawnDays}
       />
     );
   }
@@ -155,8 +157,8 @@ export type BookmarksListsPageCellsProps = {
   lessonBookmarks: readonly LessonBookmarkPlan[];
   onSelectDevotional: (devotional: Devotional) => void;
   onSelectLesson: (planOverview: PlanOverview, lesson: Lesson) => void;
-  /** Told the day of the first devotional card drawn when it changes. */
-  onFirstDevotionalDrawn?: (day: number) => void;
+  /** Told the days of the first and the last devotional card drawn when they change. */
+  onDevotionalsDrawn?: (days: DrawnDays) => void;
 };
 
 /** The devotional and lesson sections, each only with an entry, over the rest of the page. */
@@ -165,7 +167,7 @@ export const BookmarksListsPageCells = memo(function BookmarksListsPageCells({
   lessonBookmarks,
   onSelectDevotional,
   onSelectLesson,
-  onFirstDevotionalDrawn,
+  onDevotionalsDrawn,
 }: BookmarksListsPageCellsProps) {
   const isLowDataMode = useReduxSelector(selectLowDataMode);
   const devotionalsTitle = useTranslate('titleDevotionals');
@@ -183,7 +185,12 @@ export const BookmarksListsPageCells = memo(function BookmarksListsPageCells({
             keyOf={({ date }) => String(date)}
             estimatedItemHeight={COMPACT_CARD_HEIGHT}
             gap={CARD_GAP}
-            onFirstDrawn={(index) => onFirstDevotionalDrawn?.(devotionalBookmarks[index].date)}
+            onDrawnChange={(first, last) =>
+              onDevotionalsDrawn?.({
+                first: devotionalBookmarks[first].date,
+                last: devotionalBookmarks[last].date,
+              })
+            }
             renderItem={({ devotional }) => (
               <DevotionalCardManager
                 devotional={devotional}

@@ -1,6 +1,6 @@
 import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
 import { dateLocalized, dateUtc, type DayKey } from '@/core/dates';
-import { apiWrapper, requestsInTurn } from '@/core/http';
+import { apiWrapper, requestsInTurn, type RequestsInTurnOptions } from '@/core/http';
 import { Log } from '@/core/log';
 
 import type { Devotional } from './types';
@@ -99,9 +99,10 @@ export async function fetchDevotionalsInTurn(
   country: string,
   handlers: {
     onDevotional: (devotional: Devotional) => void;
-    startAt?: () => number;
-    isStopped?: () => boolean;
-  },
+  } & Pick<
+    RequestsInTurnOptions<DayKey, unknown>,
+    'startAt' | 'endBefore' | 'onWaiting' | 'isStopped'
+  >,
 ): Promise<{ failures: number }> {
   return requestsInTurn({
     items: days,
@@ -113,6 +114,8 @@ export async function fetchDevotionalsInTurn(
       Log.info(`The devotional of day ${day} could not be fetched: ${String(error)}`);
     },
     startAt: handlers.startAt,
+    endBefore: handlers.endBefore,
+    onWaiting: handlers.onWaiting,
     isStopped: handlers.isStopped,
   });
 }

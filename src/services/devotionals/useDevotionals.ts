@@ -92,34 +92,46 @@ export function useDevotional(
 /** Most answers stored in one write while a long list is fetched; the first ones go alone. */
 const MAX_ANSWERS_PER_WRITE = 16;
 
+/** Days of the list asked for beyond the last card drawn, before the reader scrolls there. */
+export const DAYS_AHEAD_OF_DRAWN = 30;
+
+/** The first and the last day (day keys) whose cards a list draws. */
+export type DrawnDays = { first: DayKey; last: DayKey };
+
 /**
  * The devotionals of a list of days, in the order of the days; days the cache does not hold are
  * left out. The list is compared by value, so one rebuilt at every render is the same input.
  *
  * A fetch asks for the days the cache lacks or holds stale, one single-day request per day and
- * a few at a time, from `firstDrawnDay` (the first card on screen) on, then the days before it.
- * Each answer is stored as it arrives, in small batches, so the cards come in one by one; a day
- * that fails is only that day missing, and the read reports "error" once every day was asked.
- * A new list or leaving the screen stops the requests not yet sent.
+ * a few at a time: those of the cards drawn (`drawnDays`) first, then the days after them, up to
+ * `DAYS_AHEAD_OF_DRAWN` beyond the last card drawn (before anything is drawn, the first days of
+ * the list); the days further on wait until the cards come near them, so a list of thousands
+ * fetches, and holds in memory, what the reader scrolls through. Each answer is stored as it
+ * arrives, in small batches; a day that fails is only that day missing, and the read reports
+ * "error" once every day was asked. It reports "loading" while days wait. A new list or leaving
+ * the screen stops the requests not yet sent.
  */
 export function useDevotionalsWithList(
   days: readonly DayKey[],
   siteId: number,
   country: string,
-  firstDrawnDay?: DayKey,
+  drawnDays?: DrawnDays,
 ): Resource<DevotionalEntry[]> {
   const database = useRealm();
   const collection = useQuery(DevotionalDao);
   const store = useStore<RootState>();
   const dayList = useStableValue(days);
-  const latest = useRef({ collection, firstDrawnDay });
+  const latest = useRef({ collection, drawnDays });
+  const run = useRef<{ isStopped: boolean; resume?: () => void }>({ isStopped: false });
   useEffect(() => {
-    latest.current = { collection, firstDrawnDay };
+    latest.current = { collection, drawnDays };
+    // The cards drawn moved: days that waited for them may go now.
+    run.current.resume?.();
   });
-  const run = useRef({ isStopped: false });
   useEffect(
     () => () => {
       run.current.isStopped = true;
+      run.current.resume?.();
     },
     [],
   );
@@ -128,7 +140,8 @@ export function useDevotionalsWithList(
       description: `useDevotionalsWithList:${[dayList.length, dayList[0], siteId, country].join(':')}`,
       apiFetch: async () => {
         run.current.isStopped = true;
-        const thisRun = { isStopped: false };
+        run.current.resume?.();
+        const thisRun: { isStopped: boolean; resume?: () => void } = { isStopped: false };
         run.current = thisRun;
         const fresh = new Set(
           devotionalsFromRecords(filterDevotionalsByList(latest.current.collection, dayList))
@@ -144,6 +157,10 @@ export function useDevotionalsWithList(
           wantedFrom[i] = w;
         }
         const positionOf = new Map(dayList.map((day, index) => [day, index]));
+        const drawnPosition = (edge: 'first' | 'last', otherwise: number) => {
+          const day = latest.current.drawnDays?.[edge];
+          return (day !== undefined ? positionOf.get(day) : undefined) ?? otherwise;
+        };
         const answers: Devotional[] = [];
         let stored = 0;
         const storeAnswers = () => {
@@ -156,9 +173,17 @@ export function useDevotionalsWithList(
             answers.push(devotional);
             if (answers.length >= Math.min(MAX_ANSWERS_PER_WRITE, stored + 1)) storeAnswers();
           },
-          startAt: () => {
-            const { firstDrawnDay: drawn } = latest.current;
-            return wantedFrom[(drawn !== undefined && positionOf.get(drawn)) || 0];
+          startAt: () => wantedFrom[drawnPosition('first', 0)],
+          endBefore: () =>
+            wantedFrom[
+              Math.min(dayList.length, drawnPosition('last', -1) + 1 + DAYS_AHEAD_OF_DRAWN)
+            ],
+          onWaiting: (resume) => {
+            storeAnswers();
+            thisRun.resume = () => {
+              thisRun.resume = undefined;
+              resume();
+            };
           },
           isStopped: () => thisRun.isStopped,
         });

@@ -11,8 +11,8 @@ export type WindowedListProps<T> = {
   estimatedItemHeight: number;
   /** Points between two items. */
   gap?: number;
-  /** Told the index of the first item drawn whenever it changes. */
-  onFirstDrawn?: (index: number) => void;
+  /** Told the indexes of the first and the last item drawn whenever they change. */
+  onDrawnChange?: (first: number, last: number) => void;
 };
 
 type Range = { first: number; last: number };
@@ -28,7 +28,7 @@ export function WindowedList<T>({
   renderItem,
   estimatedItemHeight,
   gap = 0,
-  onFirstDrawn,
+  onDrawnChange,
 }: WindowedListProps<T>) {
   const { height: windowHeight } = useWindowDimensions();
   const scroll = usePageScroll();
@@ -58,12 +58,12 @@ export function WindowedList<T>({
 
   const first = Math.min(range.first, Math.max(0, count - 1));
   const last = Math.min(range.last, count - 1);
-  const firstSeen = useRef(-1);
+  const drawnSeen = useRef('');
   useEffect(() => {
-    if (count === 0 || firstSeen.current === first) return;
-    firstSeen.current = first;
-    onFirstDrawn?.(first);
-  }, [first, count, onFirstDrawn]);
+    if (count === 0 || drawnSeen.current === `${first}-${last}`) return;
+    drawnSeen.current = `${first}-${last}`;
+    onDrawnChange?.(first, last);
+  }, [first, last, count, onDrawnChange]);
 
   const measureItem = (index: number) => (event: LayoutChangeEvent) => {
     if (index !== first || index === count - 1) return;
