@@ -15,7 +15,6 @@
  * ZEL_BENCH_PORT, else ZEL_DEVSERVICES_PORT, picks the port (default 8437);
  * ZEL_SKIP_WEB_BUILD=1 reuses dist-<port>.
  */
-import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -23,11 +22,11 @@ import { CONTROL_PREFIX } from '@devservices/control';
 import { buildServer } from '@devservices/server';
 import { isUnderPrefix, serviceOf } from '@devservices/services/prefixes';
 import { MISSING_CHROMIUM, findChromium } from '../scripts/chromium';
-import { ROOT, exportWebBuild, median } from './webBuild';
+import { buildWebApp, distFor, median } from './webBuild';
 
 const PORT = Number(process.env.ZEL_BENCH_PORT || process.env.ZEL_DEVSERVICES_PORT || 8437);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
-const DIST = path.join(ROOT, `dist-${PORT}`);
+const DIST = distFor(PORT);
 const RUNS = 3;
 /** The record is complete once no request has come in for this long (ms). */
 const QUIET_MS = 2000;
@@ -51,15 +50,6 @@ type LaunchFigures = { requests: RecordedRequest[]; splashMs: number; splashToCo
 
 /** What the stand-in answered since the record was last emptied. */
 let record: RecordedRequest[] = [];
-
-function buildWebApp(): void {
-  exportWebBuild({
-    projectDir: ROOT,
-    outDir: DIST,
-    cacheName: String(PORT),
-    env: { ZEL_SERVICES_BASE_URL: BASE_URL },
-  });
-}
 
 /**
  * Records what the app sends: service requests, and fetches from the app's own origin (a fetch
@@ -238,7 +228,7 @@ function printLaunch(title: string, figures: LaunchFigures[]): void {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  buildWebApp();
+  buildWebApp(PORT, BASE_URL);
   const server = buildServer({ baseUrl: BASE_URL, distDir: DIST, control: true });
   recordRequests(server);
   await server.listen({ host: '127.0.0.1', port: PORT });

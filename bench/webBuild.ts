@@ -48,3 +48,16 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/** The folder of the web build that a benchmark on `port` serves. */
+export const distFor = (port: number): string => path.join(ROOT, `dist-${port}`);
+
+/** Builds this app for the stand-in at `baseUrl` into the port's folder (see exportWebBuild). */
+export function buildWebApp(port: number, baseUrl: string): void {
+  exportWebBuild({
+    projectDir: ROOT,
+    outDir: distFor(port),
+    cacheName: String(port),
+    env: { ZEL_SERVICES_BASE_URL: baseUrl },
+  });
+}

@@ -238,3 +238,67 @@ describe('control route', () => {
     expect(issuedLifetime()).toBe(configured);
   });
 });
+
+describe('control route: a large account', () => {
+  let app: FastifyInstance;
+  beforeAll(() => {
+    app = buildServer({ distDir, control: true, baseUrl: 'http://127.0.0.1:8499' });
+  });
+  afterAll(() => app.close());
+
+  const recordOfGrace = async () => {
+    const { access_token: token } = identityStore.startSession(seededUsers[0].sub, 'c');
+    return (
+      await app.inject({
+        url: '/user/api/userrecord',
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json();
+  };
+  const englishPlans = async () =>
+    (await app.inject('/cdn/api/fetchPlans?site_id=1&country=US')).json() as { plan: string }[];
+
+  it('fills a seeded record with generated bookmarks and plans that the services serve, until a reset', async () => {
+    const sizes = { devotionalBookmarks: 5000, subscribedPlans: 3000, lessonBookmarks: 1000 };
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/__control/largeAccount',
+      payload: { username: 'grace', ...sizes },
+    });
+    expect(put.statusCode).toBe(204);
+    const record = await recordOfGrace();
+    const kinds = (record.bookmarks as { type: string; date?: string }[]).map((b) => b.type);
+    expect(kinds.filter((kind) => kind === 'devotional')).toHaveLength(5000);
+    expect(kinds.filter((kind) => kind === 'lesson')).toHaveLength(1000);
+    expect(new Set(record.bookmarks.map((b: { date?: string }) => b.date)).size).toBe(5001);
+    expect(record.subscribedPlans).toHaveLength(3000);
+    const served = new Set((await englishPlans()).map((plan) => plan.plan));
+    expect(served.size).toBe(3012);
+    expect(record.subscribedPlans.every(({ plan }: { plan: string }) => served.has(plan))).toBe(
+      true,
+    );
+    const lessons = await app.inject('/cdn/api/fetchLessonsByPlan?site_id=1&plan=11999&country=US');
+    expect(lessons.json()[0]).toMatchObject({ plan: '11999', part: 'overview' });
+
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect(await englishPlans()).toHaveLength(12);
+    expect((await recordOfGrace()).bookmarks).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'an unknown user',
+      { username: 'nobody', devotionalBookmarks: 1, subscribedPlans: 0, lessonBookmarks: 0 },
+      404,
+    ],
+    [
+      'a size beyond the limit',
+      { username: 'grace', devotionalBookmarks: 10_001, subscribedPlans: 0, lessonBookmarks: 0 },
+      400,
+    ],
+    ['a missing size', { username: 'grace', devotionalBookmarks: 1 }, 400],
+  ])('refuses %s', async (_case, payload, status) => {
+    const put = await app.inject({ method: 'PUT', url: '/__control/largeAccount', payload });
+    expect(put.statusCode).toBe(status);
+  });
+});

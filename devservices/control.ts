@@ -12,6 +12,11 @@
  *   PUT    /__control/identity      { accessTokenSeconds } lifetime of the access tokens that the
  *                                   identity provider issues from now on (1-86400 s); 204. A reset
  *                                   brings back ZEL_DEVSERVICES_ACCESS_TOKEN_SECONDS.
+ *   PUT    /__control/largeAccount  { username, devotionalBookmarks, subscribedPlans,
+ *                                   lessonBookmarks } (0-10000 each): the seeded user's record
+ *                                   becomes a large account of that many bookmarks and
+ *                                   subscriptions, and the English plans gain as many generated
+ *                                   plans as either names; 204. A reset brings the seeds back.
  *   POST   /__control/reset         no rules, an empty record and every service at its start; 204
  *
  * Failure rule, sent to POST /__control/failures:
@@ -33,8 +38,12 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { seededUsers } from './fixtures/identity';
+import { generatedPlanId, setGeneratedPlanCount } from './fixtures/plans';
+import { fillLargeAccount, type LargeAccountSizes } from './fixtures/userRecords';
 import { errorBody, sendError } from './http';
 import { identityStore } from './services/identityStore';
+import { userRecordStore } from './services/userApi';
 import { serviceNames, serviceOf } from './services/prefixes';
 import type { ServiceName } from './services/prefixes';
 
@@ -246,7 +255,25 @@ export function installControl(app: FastifyInstance, resetServices: () => void):
         identityStore.setAccessTokenSeconds(accessTokenSeconds);
         return reply.code(204).send();
       });
+      control.put('/largeAccount', async (request, reply) => {
+        const input = (request.body ?? {}) as Record<string, unknown>;
+        const size = (value: unknown) =>
+          typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 10_000;
+        const { username, devotionalBookmarks, subscribedPlans, lessonBookmarks } = input;
+        if (![devotionalBookmarks, subscribedPlans, lessonBookmarks].every(size)) {
+          return sendError(reply, 400, 'each size must be a whole number, 0-10000');
+        }
+        const user = seededUsers.find((candidate) => candidate.username === username);
+        if (!user) return sendError(reply, 404, 'no seeded user of that name');
+        const sizes = input as unknown as LargeAccountSizes;
+        setGeneratedPlanCount(Math.max(sizes.subscribedPlans, sizes.lessonBookmarks));
+        userRecordStore.update(user.sub, (record) =>
+          fillLargeAccount(record, sizes, (n) => generatedPlanId(1, n)),
+        );
+        return reply.code(204).send();
+      });
       control.post('/reset', async (_request, reply) => {
+        setGeneratedPlanCount(0);
         rules = [];
         records = [];
         nextId = 1;

@@ -6,6 +6,8 @@ export type { AccessTokenStatus } from './accessToken';
 export { authConfig } from './authConfig';
 export type { AuthConfig } from './authConfig';
 export { fetchUserInfoAsync, fusionLogout } from './identityProvider';
+export { REQUESTS_IN_TURN, requestsInTurn } from './requestsInTurn';
+export type { RequestsInTurnOptions } from './requestsInTurn';
 export { isSessionRefusal, refreshAuthTokens, TokenRefreshError } from './refreshAuthTokens';
 export type { RefreshFailureKind } from './refreshAuthTokens';
 export {

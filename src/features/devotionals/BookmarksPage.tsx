@@ -25,15 +25,23 @@ import {
 import {
   type Devotional,
   type DevotionalEntry,
+  type DrawnDays,
   useDevotionalsWithList,
 } from '@/services/devotionals';
 import type { Lesson, PlanOverview } from '@/services/plans';
 import { Prompt, SignInOrRegisterFusionPrompt } from '@/ui/modal';
 import { BottomPageCell, ColumnPageCell, Page } from '@/ui/page';
 import { ZelTitle } from '@/ui/text';
+import { WindowedList } from '@/ui/lists/WindowedList';
 
 import { CompactLessonCard } from './components/CompactLessonCard';
 import { DevotionalCardManager } from './components/DevotionalCardManager';
+
+const NO_ENTRIES: readonly DevotionalEntry[] = [];
+
+/** Height in points of a compact card, and the space between two. */
+const COMPACT_CARD_HEIGHT = 100;
+const CARD_GAP = 10;
 
 /** Newest plan first; within a plan, lessons by part read as a whole number. */
 export function sortLessonBookmarkPlans(
@@ -79,7 +87,11 @@ export function BookmarksPage({ navigation }: MainTabScreenProps<'Bookmarks'>) {
     () => filterLessonBookmarks(editionBookmarks),
     [editionBookmarks],
   );
-  const devotionalEntries = useDevotionalsWithList(dayKeys, siteId, country).data ?? [];
+  // The days of the devotional cards drawn: those are fetched first, and the days further on
+  // only as the reader scrolls near them.
+  const [drawnDays, setDrawnDays] = useState<DrawnDays>();
+  const devotionalEntries =
+    useDevotionalsWithList(dayKeys, siteId, country, drawnDays).data ?? NO_ENTRIES;
   const lessonEntries = useLessonBookmarksPlans(lessonBookmarks, country);
   const sortedLessonEntries = useMemo(
     () => sortLessonBookmarkPlans(lessonEntries),
@@ -122,6 +134,7 @@ export function BookmarksPage({ navigation }: MainTabScreenProps<'Bookmarks'>) {
         lessonBookmarks={sortedLessonEntries}
         onSelectDevotional={openDevotional}
         onSelectLesson={openLesson}
+        onDevotionalsDrawn={setDrawnDays}
       />
     );
   }
@@ -144,6 +157,8 @@ export type BookmarksListsPageCellsProps = {
   lessonBookmarks: readonly LessonBookmarkPlan[];
   onSelectDevotional: (devotional: Devotional) => void;
   onSelectLesson: (planOverview: PlanOverview, lesson: Lesson) => void;
+  /** Told the days of the first and the last devotional card drawn when they change. */
+  onDevotionalsDrawn?: (days: DrawnDays) => void;
 };
 
 /** The devotional and lesson sections, each only with an entry, over the rest of the page. */
@@ -152,6 +167,7 @@ export const BookmarksListsPageCells = memo(function BookmarksListsPageCells({
   lessonBookmarks,
   onSelectDevotional,
   onSelectLesson,
+  onDevotionalsDrawn,
 }: BookmarksListsPageCellsProps) {
   const isLowDataMode = useReduxSelector(selectLowDataMode);
   const devotionalsTitle = useTranslate('titleDevotionals');
@@ -164,15 +180,26 @@ export const BookmarksListsPageCells = memo(function BookmarksListsPageCells({
           icon={['fal', 'book-open']}
           title={devotionalsTitle}
         >
-          {devotionalBookmarks.map(({ date, devotional }) => (
-            <DevotionalCardManager
-              key={String(date)}
-              devotional={devotional}
-              isCompact
-              alwaysCompact
-              onSelect={onSelectDevotional}
-            />
-          ))}
+          <WindowedList
+            items={devotionalBookmarks}
+            keyOf={({ date }) => String(date)}
+            estimatedItemHeight={COMPACT_CARD_HEIGHT}
+            gap={CARD_GAP}
+            onDrawnChange={(first, last) =>
+              onDevotionalsDrawn?.({
+                first: devotionalBookmarks[first].date,
+                last: devotionalBookmarks[last].date,
+              })
+            }
+            renderItem={({ devotional }) => (
+              <DevotionalCardManager
+                devotional={devotional}
+                isCompact
+                alwaysCompact
+                onSelect={onSelectDevotional}
+              />
+            )}
+          />
         </BookmarksSection>
       ) : null}
       {lessonBookmarks.length > 0 ? (
@@ -181,15 +208,20 @@ export const BookmarksListsPageCells = memo(function BookmarksListsPageCells({
           icon={['fal', 'layer-group']}
           title={partsTitle}
         >
-          {lessonBookmarks.map(({ lessonBookmark, lesson, planOverview }) => (
-            <CompactLessonCard
-              key={`${lessonBookmark.plan}-${lessonBookmark.part}`}
-              lesson={lesson}
-              planOverview={planOverview}
-              isLowDataMode={isLowDataMode}
-              onSelect={() => onSelectLesson(planOverview, lesson)}
-            />
-          ))}
+          <WindowedList
+            items={lessonBookmarks}
+            keyOf={({ lessonBookmark }) => `${lessonBookmark.plan}-${lessonBookmark.part}`}
+            estimatedItemHeight={COMPACT_CARD_HEIGHT}
+            gap={CARD_GAP}
+            renderItem={({ lesson, planOverview }) => (
+              <CompactLessonCard
+                lesson={lesson}
+                planOverview={planOverview}
+                isLowDataMode={isLowDataMode}
+                onSelect={() => onSelectLesson(planOverview, lesson)}
+              />
+            )}
+          />
         </BookmarksSection>
       ) : null}
       <BottomPageCell />
@@ -228,5 +260,5 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingTop: 20,
   },
-  cards: { alignSelf: 'stretch', gap: 10, marginTop: 15, marginBottom: 20 },
+  cards: { alignSelf: 'stretch', marginTop: 15, marginBottom: 20 },
 });

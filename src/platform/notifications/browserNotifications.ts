@@ -60,6 +60,11 @@ type StoredState = {
 /** Longest delay a browser timer takes (2^31 - 1 ms, about 24.8 days); longer ones re-arm. */
 const MAX_TIMER_MS = 2_147_483_647;
 
+/** The widest instant a Date holds: 8.64e15 ms either side of 1970. */
+const MAX_DATE_MS = 8_640_000_000_000_000;
+
+const DAY_MS = 86_400_000;
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -76,6 +81,10 @@ function readChannel(value: unknown): ChannelInput | undefined {
   return isText(value.groupId) ? { ...group, groupId: value.groupId } : group;
 }
 
+/** A trigger time is epoch ms that a Date can hold. */
+const isTriggerTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_DATE_MS;
+
 function readScheduled(value: unknown): ScheduledNotification | undefined {
   if (!isRecord(value) || !isRecord(value.notification) || !isRecord(value.trigger)) {
     return undefined;
@@ -84,9 +93,7 @@ function readScheduled(value: unknown): ScheduledNotification | undefined {
   if (!isText(notification.id) || !isText(notification.title) || !isText(notification.body)) {
     return undefined;
   }
-  if (typeof trigger.timestamp !== 'number' || !Number.isFinite(trigger.timestamp)) {
-    return undefined;
-  }
+  if (!isTriggerTime(trigger.timestamp)) return undefined;
   if (trigger.repeatFrequency !== undefined && trigger.repeatFrequency !== 'daily') {
     return undefined;
   }
@@ -126,20 +133,26 @@ function readStoredState(text: string | null): StoredState {
 
 /**
  * The next daily occurrence after `now` of the local wall-clock time of `timestamp`. The time
- * is set again on every day, so a daylight-saving change does not shift it.
+ * is set again on the day reached, so a daylight-saving change does not shift it. The days in
+ * between are skipped in one step, so a time years in the past costs no more than yesterday's.
  */
 export function nextDailyOccurrence(timestamp: number, now: number): number {
   const first = new Date(timestamp);
   const next = new Date(timestamp);
-  do {
-    next.setDate(next.getDate() + 1);
+  const setDaysAfterFirst = (days: number) => {
+    next.setFullYear(first.getFullYear(), first.getMonth(), first.getDate() + days);
     next.setHours(
       first.getHours(),
       first.getMinutes(),
       first.getSeconds(),
       first.getMilliseconds(),
     );
-  } while (next.getTime() <= now);
+  };
+  // Whole days from the first time to now, give or take the day of a zone change.
+  let days = Math.max(1, Math.floor((now - timestamp) / DAY_MS));
+  setDaysAfterFirst(days);
+  while (next.getTime() > now && days > 1) setDaysAfterFirst(--days);
+  while (next.getTime() <= now) setDaysAfterFirst(++days);
   return next.getTime();
 }
 
@@ -153,8 +166,9 @@ const settingsFor = (permission: PermissionText | undefined): NotificationSettin
  * Local notifications of the browser build. The schedule and the channels are kept in the
  * key-value store; while the page is open, a timer per scheduled notification fires it at its
  * time and shows it through the browser's Notification API when the user allowed it. A daily
- * trigger then moves on to the next day; a notification whose time passed while the page was
- * closed fires once when the layer loads again, as a phone delivers a missed alarm. Pressing a
+ * trigger then moves on to the next day. Of the notifications whose time passed while the page
+ * was closed, the latest of each channel is shown when the layer loads again, as a phone
+ * delivers a missed alarm. Pressing a
  * shown notification brings the page to the front and reports the press to the foreground
  * listeners, or, with none listening, keeps it as the notification that opened the app.
  * Channels cannot be blocked in a browser.
@@ -188,6 +202,20 @@ export function createBrowserNotifications(
     persist().catch((error: unknown) => {
       Log.warn('Local notifications: the schedule could not be stored', error);
     });
+  }
+
+  let persistTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * One write for the triggers that fire together (many plan reminders share a minute): each
+   * write holds the whole schedule, so a write per trigger would cost the square of their number.
+   */
+  function persistSoon(): void {
+    if (persistTimer !== undefined) return;
+    persistTimer = setTimeout(() => {
+      persistTimer = undefined;
+      persistQuietly();
+    }, 0);
   }
 
   function report(pressed: PressedNotification): void {
@@ -250,7 +278,7 @@ export function createBrowserNotifications(
     } else {
       scheduled.delete(id);
     }
-    persistQuietly();
+    persistSoon();
   }
 
   function arm(entry: ScheduledNotification): void {
@@ -282,11 +310,44 @@ export function createBrowserNotifications(
       const state = readStoredState(text);
       state.groups.forEach((group) => groups.set(group.id, group));
       state.channels.forEach((channel) => channels.set(channel.id, channel));
-      state.scheduled.forEach((entry) => {
-        scheduled.set(entry.notification.id, entry);
-        arm(entry);
-      });
+      state.scheduled.forEach((entry) => scheduled.set(entry.notification.id, entry));
+      const missed = takeMissed(Date.now());
+      missed.forEach((entry) => show(entry.notification));
+      scheduled.forEach(arm);
+      if (missed.length > 0) persistQuietly();
     });
+
+  /**
+   * Moves every trigger whose time passed while the page was closed on to its next day (a
+   * one-off one is dropped) and answers the latest missed notification of each channel, the
+   * ones to show now: a phone shows a reminder it missed, not every day of it, and a page left
+   * closed with many plan reminders should not open on a heap of them.
+   */
+  function takeMissed(now: number): ScheduledNotification[] {
+    const latestByChannel = new Map<string, ScheduledNotification>();
+    let missedCount = 0;
+    for (const [id, entry] of scheduled) {
+      if (entry.trigger.timestamp > now) continue;
+      missedCount += 1;
+      const channel = entry.notification.android?.channelId ?? id;
+      const latest = latestByChannel.get(channel);
+      if (!latest || latest.trigger.timestamp <= entry.trigger.timestamp) {
+        latestByChannel.set(channel, entry);
+      }
+      if (entry.trigger.repeatFrequency === 'daily') {
+        const timestamp = nextDailyOccurrence(entry.trigger.timestamp, now);
+        scheduled.set(id, { ...entry, trigger: { ...entry.trigger, timestamp } });
+      } else {
+        scheduled.delete(id);
+      }
+    }
+    if (missedCount > latestByChannel.size) {
+      Log.info(
+        `Local notifications: ${missedCount} were missed; the latest of each channel is shown`,
+      );
+    }
+    return [...latestByChannel.values()];
+  }
 
   return {
     async createChannelGroup(group) {
@@ -314,7 +375,7 @@ export function createBrowserNotifications(
       return [...groups.values()].map((group) => ({ ...group, blocked: false }));
     },
     async createTriggerNotification(notification, trigger) {
-      if (!Number.isFinite(trigger.timestamp)) throw new Error('The trigger time is not a time');
+      if (!isTriggerTime(trigger.timestamp)) throw new Error('The trigger time is not a time');
       await loaded;
       const entry: ScheduledNotification = {
         notification: JSON.parse(JSON.stringify(notification)) as NotificationContent,

@@ -6,7 +6,6 @@ import {
   createBrowserNotifications,
   LOCAL_NOTIFICATIONS_STORAGE_KEY,
   PERMISSION_ANSWER_WAIT_MS,
-  nextDailyOccurrence,
 } from './browserNotifications';
 import type { BrowserNotificationApi, ShownBrowserNotification } from './browserNotifications';
 import type { NotificationContent, NotificationEvent } from './types';
@@ -164,6 +163,57 @@ describe('the browser notifications layer', () => {
     expect(entry.trigger.timestamp).toBe(new Date(2026, 2, 14, 7, 0, 0, 0).getTime());
   });
 
+  it('shows only the latest missed trigger of each channel of a large schedule, with one write', async () => {
+    const store = memoryStore();
+    const planReminder = (n: number) => ({
+      notification: {
+        ...reminder(`dailyPlanNotifId-${n}`),
+        android: { ...reminder('').android!, channelId: 'reminderPlanDaily' },
+      },
+      trigger: { timestamp: AT_SEVEN - n * HOUR, repeatFrequency: 'daily' },
+    });
+    // 3 000 plan reminders missed at times from an hour to four months ago, a devotional one
+    // last set in the year -200000, a one-off one missed and one still to come.
+    const yearMinus200000 = -6.4e15;
+    store.data.set(
+      LOCAL_NOTIFICATIONS_STORAGE_KEY,
+      JSON.stringify({
+        scheduled: [
+          ...Array.from({ length: 3000 }, (_, index) => planReminder(index + 1)),
+          {
+            notification: reminder('dailyDevoNotifId'),
+            trigger: { timestamp: yearMinus200000, repeatFrequency: 'daily' },
+          },
+          { notification: reminder('dailyDuskloresNotifId'), trigger: { timestamp: START - HOUR } },
+          { notification: reminder('later'), trigger: { timestamp: AT_SEVEN + 3 * HOUR } },
+        ],
+      }),
+    );
+    const now = AT_SEVEN + 2 * HOUR;
+    jest.setSystemTime(now);
+    const setItem = jest.spyOn(store, 'setItem');
+
+    const { api, shown } = notificationApi();
+    const layer = createBrowserNotifications({ store, notificationApi: api });
+    const remaining = await layer.getTriggerNotifications();
+    jest.advanceTimersByTime(0);
+    await settle();
+
+    // The devotional and the one-off share the test's default channel; the plans have their own.
+    expect(shown.map((notification) => notification.tag).sort()).toEqual([
+      'dailyDuskloresNotifId',
+      'dailyPlanNotifId-1',
+    ]);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(remaining).toHaveLength(3002);
+    expect(remaining.every((entry) => entry.trigger.timestamp > now)).toBe(true);
+    const devotional = remaining.find((entry) => entry.notification.id === 'dailyDevoNotifId')!;
+    expect(new Date(devotional.trigger.timestamp).getTime() - now).toBeLessThanOrEqual(24 * HOUR);
+    expect(log.lines.map(messageOf)).toEqual([
+      'Local notifications: 3002 were missed; the latest of each channel is shown',
+    ]);
+  });
+
   it('never fires a cancelled trigger, nor one cancelled with all, and closes those shown', async () => {
     const { api, shown } = notificationApi();
     const store = memoryStore();
@@ -317,12 +367,5 @@ describe('the browser notifications layer', () => {
     await expect(
       layer.createTriggerNotification(reminder('dailyDevoNotifId'), { timestamp: Number.NaN }),
     ).rejects.toThrow('The trigger time is not a time');
-  });
-});
-
-describe('nextDailyOccurrence', () => {
-  it('keeps the local wall time and skips the days that passed', () => {
-    const now = new Date(2026, 2, 12, 7, 0, 0, 0).getTime();
-    expect(nextDailyOccurrence(AT_SEVEN, now)).toBe(new Date(2026, 2, 13, 7, 0, 0, 0).getTime());
   });
 });

@@ -1,6 +1,7 @@
 import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
 import { dateLocalized, dateUtc, type DayKey } from '@/core/dates';
-import { apiWrapper } from '@/core/http';
+import { apiWrapper, requestsInTurn, type RequestsInTurnOptions } from '@/core/http';
+import { Log } from '@/core/log';
 
 import type { Devotional } from './types';
 
@@ -64,15 +65,59 @@ export async function fetchDevotionalOnDayFromApi(
 }
 
 /**
- * One single-day request per day, all at once: one result per day in the order of the days,
+ * One single-day request per day, a few at a time: one result per day in the order of the days,
  * absent where a day has none. One failed day fails the whole call.
  */
-export function fetchDevotionalsFromApiByList(
+export async function fetchDevotionalsFromApiByList(
   days: readonly DayKey[],
   siteId: number | undefined,
   country: string | undefined,
 ): Promise<(Devotional | undefined)[]> {
-  return Promise.all(days.map((day) => fetchDevotionalOnDayFromApi(day, siteId, country)));
+  const found = new Map<DayKey, Devotional | undefined>();
+  let firstFailure: unknown;
+  const { failures } = await requestsInTurn({
+    items: days,
+    request: (day) => fetchDevotionalOnDayFromApi(day, siteId, country),
+    onAnswer: (devotional, day) => found.set(day, devotional),
+    onFailure: (error) => {
+      firstFailure ??= error;
+    },
+    isStopped: () => firstFailure !== undefined,
+  });
+  if (failures > 0) throw firstFailure;
+  return days.map((day) => found.get(day));
+}
+
+/**
+ * The devotionals of the days, one single-day request per day and a few at a time, each handed
+ * on as it arrives (a day without one hands on nothing). A failed day is logged and counted;
+ * the other days go on. Resolves with the number of failed days.
+ */
+export async function fetchDevotionalsInTurn(
+  days: readonly DayKey[],
+  siteId: number,
+  country: string,
+  handlers: {
+    onDevotional: (devotional: Devotional) => void;
+  } & Pick<
+    RequestsInTurnOptions<DayKey, unknown>,
+    'startAt' | 'endBefore' | 'onWaiting' | 'isStopped'
+  >,
+): Promise<{ failures: number }> {
+  return requestsInTurn({
+    items: days,
+    request: (day) => fetchDevotionalOnDayFromApi(day, siteId, country),
+    onAnswer: (devotional) => {
+      if (devotional) handlers.onDevotional(devotional);
+    },
+    onFailure: (error, day) => {
+      Log.info(`The devotional of day ${day} could not be fetched: ${String(error)}`);
+    },
+    startAt: handlers.startAt,
+    endBefore: handlers.endBefore,
+    onWaiting: handlers.onWaiting,
+    isStopped: handlers.isStopped,
+  });
 }
 
 /** The devotionals from `start` to `end` (epoch ms) in one request, as the API answers. */

@@ -21,7 +21,13 @@ import {
 } from './devotionalApi';
 import { addDevotionalsToDatabase } from './devotionalStore';
 import type { Devotional } from './types';
-import { useDevotional, useDevotionalsWithList, useDevotionalsWithRange } from './useDevotionals';
+import {
+  DAYS_AHEAD_OF_DRAWN,
+  type DrawnDays,
+  useDevotional,
+  useDevotionalsWithList,
+  useDevotionalsWithRange,
+} from './useDevotionals';
 
 const URL_DEVOTIONALS = `${MOBILE_CONTENT_DELIVERY_API}fetchDevotionalsByRange`;
 const DAY_MS = 86_400_000;
@@ -283,25 +289,78 @@ describe('a day read while a range fetch is under way', () => {
   });
 });
 
+/** Stores the stand-in's devotional of a day, as an earlier fetch would have. */
+const cacheDevotionalOf = (day: number) =>
+  addDevotionalsToDatabase(
+    db,
+    served(
+      new URLSearchParams({
+        siteId: '1',
+        country: 'US',
+        startDate: new Date(day).toISOString(),
+        endDate: new Date(day).toISOString(),
+      }),
+    ) as unknown as Devotional[],
+  );
+
 describe('useDevotionalsWithList', () => {
   it('gives the cached days in the order asked, and keeps them in an error', async () => {
-    addDevotionalsToDatabase(
-      db,
-      served(
-        new URLSearchParams({
-          siteId: '1',
-          country: 'US',
-          startDate: new Date(DAY2).toISOString(),
-          endDate: new Date(DAY2).toISOString(),
-        }),
-      ) as unknown as Devotional[],
-    );
+    cacheDevotionalOf(DAY2);
     server.use(
       http.get(URL_DEVOTIONALS, () => new HttpResponse('Down for maintenance', { status: 503 })),
     );
     const { result } = renderHook(() => useDevotionalsWithList([DAY5, DAY2], 1, 'US'), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('error'));
     expect(result.current.data?.map((e) => e.date)).toEqual([DAY2]);
+  });
+
+  it('keeps every day that answers when one fails, and asks only for the days not cached fresh', async () => {
+    const days = Array.from({ length: 40 }, (_, index) => DAY1 + index * DAY_MS).reverse();
+    const failingDay = DAY1 + 5 * DAY_MS;
+    cacheDevotionalOf(DAY1);
+    server.use(
+      http.get(URL_DEVOTIONALS, ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        if (query.get('startDate') === new Date(failingDay).toISOString()) {
+          return new HttpResponse('Down for maintenance', { status: 503 });
+        }
+        return HttpResponse.json(served(query));
+      }),
+    );
+    const drawn = { first: days[0], last: days[days.length - 1] };
+    const { result } = renderHook(() => useDevotionalsWithList(days, 1, 'US', drawn), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(result.current.data?.map((entry) => entry.date)).toEqual(
+      days.filter((day) => day !== failingDay),
+    );
+    expect(requests).toHaveLength(39);
+    expect(requests.map((query) => query.get('startDate'))).not.toContain(
+      new Date(DAY1).toISOString(),
+    );
+  });
+
+  it('asks for the days of the cards drawn and a stretch beyond them, the rest as they come near', async () => {
+    const days = Array.from({ length: 100 }, (_, index) => DAY1 + index * DAY_MS).reverse();
+    const asked = () => new Set(requests.map((query) => Date.parse(query.get('startDate')!)));
+    const { result, rerender } = renderHook(
+      (drawn?: DrawnDays) => useDevotionalsWithList(days, 1, 'US', drawn),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.data).toHaveLength(DAYS_AHEAD_OF_DRAWN));
+    await act(async () => undefined);
+    expect(asked()).toEqual(new Set(days.slice(0, DAYS_AHEAD_OF_DRAWN)));
+    expect(result.current.status).toBe('loading');
+
+    // The reader scrolled down to the cards of days 60 to 69.
+    rerender({ first: days[60], last: days[69] });
+    await waitFor(() => expect(result.current.data).toHaveLength(100));
+    expect(requests).toHaveLength(100);
+    expect(result.current.status).toBe('success');
+    // The drawn cards' days went before the ones above them that were still missing.
+    const order = requests.map((query) => Date.parse(query.get('startDate')!));
+    expect(order.indexOf(days[60])).toBeLessThan(order.indexOf(days[DAYS_AHEAD_OF_DRAWN]));
   });
 
   it('takes a list rebuilt at every render as the same input', async () => {

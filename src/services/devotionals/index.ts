@@ -27,3 +27,4 @@ export {
 } from './devotionalStore';
 export type { Devotional, DevotionalAudio, DevotionalEntry } from './types';
 export { useDevotional, useDevotionalsWithList, useDevotionalsWithRange } from './useDevotionals';
+export type { DrawnDays } from './useDevotionals';

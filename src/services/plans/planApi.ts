@@ -1,5 +1,5 @@
 import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
-import { apiWrapper, type ApiRequest } from '@/core/http';
+import { apiWrapper, requestsInTurn, type ApiRequest } from '@/core/http';
 import { Log } from '@/core/log';
 import { isSameText } from '@/core/utils/strings';
 import { apiError, type ApiError } from '@/services/repository/apiError';
@@ -228,18 +228,26 @@ export async function fetchLessonsFromApiByList(
   bookmarks: readonly PlanLessonBookmark[],
   country: string,
 ): Promise<Result<Lesson[], ApiError>> {
-  const results = await Promise.all(
-    usableBookmarks(bookmarks).map((bookmark) =>
+  const usable = usableBookmarks(bookmarks);
+  const results = new Array<Awaited<ReturnType<typeof fetchLessonFromApi>> | undefined>(
+    usable.length,
+  );
+  // A few at a time: a reader may have bookmarked a thousand lessons.
+  await requestsInTurn({
+    items: usable.map((bookmark, index) => ({ bookmark, index })),
+    request: ({ bookmark }) =>
       fetchLessonFromApi(
         bookmark.plan,
         String(bookmark.part),
         siteIdOf(bookmark) as number,
         country,
-      ).catch((reason: unknown) => {
-        Log.info(`Lesson ${bookmark.part} of plan ${bookmark.plan} not found: ${String(reason)}`);
-        return undefined;
-      }),
-    ),
-  );
+      ),
+    onAnswer: (result, { index }) => {
+      results[index] = result;
+    },
+    onFailure: (reason, { bookmark }) => {
+      Log.info(`Lesson ${bookmark.part} of plan ${bookmark.plan} not found: ${String(reason)}`);
+    },
+  });
   return aggregateResults<Lesson, ApiError>(results, true);
 }

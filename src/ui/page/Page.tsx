@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Scaffold } from '@/ui/shell/Scaffold';
@@ -8,6 +8,7 @@ import { isIOS } from '@/platform/os';
 import { selectIsAuthLoading } from '@/services/account';
 
 import { LoadingOverlay } from './LoadingOverlay';
+import { createPageScrollEvents, PageScrollContext } from './PageScroll';
 
 export type PageProps = {
   children?: ReactNode;
@@ -46,6 +47,7 @@ export function Page({
   overPageContent,
 }: PageProps) {
   const palette = useColorTheme();
+  const [scrollEvents] = useState(createPageScrollEvents);
   const contentStyle = [styles.content, { backgroundColor: palette.trim }];
 
   let content: ReactNode;
@@ -61,8 +63,11 @@ export function Page({
         bounces={false}
         overScrollMode="never"
         keyboardShouldPersistTaps={withKeyboardAwareScroll ? 'handled' : undefined}
+        // Windowed lists on the page follow the scroll position.
+        onScroll={scrollEvents.notify}
+        scrollEventThrottle={32}
       >
-        {children}
+        <PageScrollContext.Provider value={scrollEvents}>{children}</PageScrollContext.Provider>
       </ScrollView>
     );
     if (withKeyboardAwareScroll) {

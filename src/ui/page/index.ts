@@ -23,5 +23,6 @@ export {
   type PageCellProps,
   type PageCellType,
 } from './PageCells';
+export { usePageScroll, type PageScrollEvents } from './PageScroll';
 export { withOpacity } from './withOpacity';
 export { ZelSpinner, type ZelSpinnerProps } from './ZelSpinner';

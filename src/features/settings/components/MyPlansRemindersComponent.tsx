@@ -2,14 +2,15 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/locale/translations';
 import { useReduxSelector } from '@/core/store/hooks';
-import { useColorTheme } from '@/core/theme';
+import { useColorTheme, useMediaSize } from '@/core/theme';
 import {
   filterMyPlans,
   selectPlanProgress,
   selectSubscribedPlans,
 } from '@/services/planProgress/planProgress';
 import type { PlanOverview } from '@/services/plans';
-import { ZelText } from '@/ui/text';
+import { WindowedList } from '@/ui/lists/WindowedList';
+import { getScaledLayoutValue, ZelText } from '@/ui/text';
 
 import { PlanReminderComponent } from './PlanReminderComponent';
 
@@ -18,6 +19,9 @@ export type MyPlansRemindersComponentProps = {
   style?: StyleProp<ViewStyle>;
   allPlanOverviews?: readonly PlanOverview[];
 };
+
+/** The rule below a row with its margins, in points: 20 + 1 + 20. */
+const SEPARATOR_HEIGHT = 41;
 
 const NO_OVERVIEWS: readonly PlanOverview[] = [];
 
@@ -28,6 +32,7 @@ export function MyPlansRemindersComponent({
   allPlanOverviews = NO_OVERVIEWS,
 }: MyPlansRemindersComponentProps) {
   const palette = useColorTheme();
+  const mediaSize = useMediaSize();
   const subscriptions = useReduxSelector(selectSubscribedPlans);
   const progress = useReduxSelector(selectPlanProgress);
   const noPlans = useTranslate('descriptionNoPlansInProgress');
@@ -37,18 +42,23 @@ export function MyPlansRemindersComponent({
       {inProgress.length === 0 ? (
         <ZelText text={noPlans} textSize="textSizeM" italics color={palette.finePrint} />
       ) : (
-        inProgress.map((overview, index) => (
-          <PlanReminderComponent
-            key={overview.plan}
-            planId={overview.plan}
-            title={overview.title}
-            image={overview.image_url_mobile}
-            handleSetShowAndroidAlarmSpecialAccessModal={
-              handleSetShowAndroidAlarmSpecialAccessModal
-            }
-            separator={index < inProgress.length - 1}
-          />
-        ))
+        // Only the rows near the screen are drawn: a reader may follow thousands of plans.
+        <WindowedList
+          items={inProgress}
+          keyOf={(overview) => overview.plan}
+          estimatedItemHeight={getScaledLayoutValue(100, mediaSize) + SEPARATOR_HEIGHT}
+          renderItem={(overview, index) => (
+            <PlanReminderComponent
+              planId={overview.plan}
+              title={overview.title}
+              image={overview.image_url_mobile}
+              handleSetShowAndroidAlarmSpecialAccessModal={
+                handleSetShowAndroidAlarmSpecialAccessModal
+              }
+              separator={index < inProgress.length - 1}
+            />
+          )}
+        />
       )}
     </View>
   );
