@@ -152,6 +152,7 @@ test('subscribing while the service is slow, then unsubscribing before it answer
     Date.parse(subscribe.time) + subscribe.durationMs,
   );
   await expect(toggle).toHaveText(/Subscribe$/);
+  await toggle.scrollIntoViewIfNeeded();
   await screenshot(page, 'plan-overview-last-choice-unsubscribed');
 
   // The server kept the last choice: after a reload the record fetched anew says so.
