@@ -2,7 +2,14 @@ import { expect, test } from '@playwright/test';
 
 import { seededUsers } from '@devservices/fixtures';
 
-import { recordedRequests, requestsTo, screenshot, signIn } from './support';
+import {
+  openHome,
+  recordedRequests,
+  requestsTo,
+  screenshot,
+  signIn,
+  syncedWrites,
+} from './support';
 
 /** Her record holds a devotional, a lesson of the English edition and one of the French. */
 const amelie = seededUsers[2];
@@ -73,4 +80,50 @@ test.describe('the bookmarks page', () => {
     await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
     await screenshot(page, 'bookmarks-page-after-removal');
   });
+});
+
+test('a bookmark set while the service is slow and removed before it answers stays removed, also after a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, amelie);
+  const bookmark = page.getByTestId('ButtonBookmark').first();
+  await expect(bookmark.getByTestId('BookmarkIconLight')).toBeVisible();
+  await request.post('/__control/failures', {
+    data: {
+      pathPrefix: '/user/api/bookmark',
+      method: 'PUT',
+      kind: 'slow',
+      delayMs: 3000,
+      times: 1,
+    },
+  });
+  await request.delete('/__control/requests');
+
+  await bookmark.click();
+  await expect(bookmark.getByTestId('BookmarkIconSolid')).toBeVisible();
+  // The button takes a press again after its lock.
+  await bookmark.click();
+  await expect(bookmark.getByTestId('BookmarkIconLight')).toBeVisible();
+
+  // Both answered, and the sync after the last one is in.
+  await expect
+    .poll(async () => (await syncedWrites(request, ['/user/api/bookmark'], 2)) !== undefined, {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  const [save, remove] = (await syncedWrites(request, ['/user/api/bookmark'], 2))!;
+  expect([save, remove].map((r) => `${r.method} ${r.status}`)).toEqual(['PUT 200', 'DELETE 200']);
+  // The removal went out only once the slow save had been answered.
+  expect(Date.parse(remove.time)).toBeGreaterThanOrEqual(Date.parse(save.time) + save.durationMs);
+  await expect(bookmark.getByTestId('BookmarkIconLight')).toBeVisible();
+  await screenshot(page, 'bookmark-last-choice-removed');
+
+  await request.delete('/__control/requests');
+  await openHome(page);
+  await expect
+    .poll(async () => requestsTo(await recordedRequests(request), '/user/api/userrecord').length)
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+  await expect(bookmark.getByTestId('BookmarkIconLight')).toBeVisible();
 });

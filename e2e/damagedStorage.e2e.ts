@@ -1,7 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seededUsers } from '@devservices/fixtures';
 
-import { backgroundOf, NO_APP_PAGE, openHome, screenshot, signIn, storedSlice } from './support';
+import {
+  backgroundOf,
+  NO_APP_PAGE,
+  openApp,
+  openHome,
+  screenshot,
+  signIn,
+  storedSlice,
+} from './support';
 
 /** The dark palette's background, as the browser computes it. */
 const DARK_BACKGROUND = 'rgb(12, 30, 59)';
@@ -17,6 +25,41 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** What a test damages in the stored state: a slice's JSON text, or the record's bookmarks. */
+type Damage = { settingsText?: string; bookmarks?: unknown };
+
+/**
+ * Signs in and then, away from the app so that nothing writes the state meanwhile, chooses the
+ * dark colour mode by hand in the stored state and damages it. The user record and the user info
+ * answer late from then on, so that what shows is what was restored.
+ */
+async function signInWithDamagedState(page: Page, request: APIRequestContext, damage: Damage) {
+  await request.post('/__control/reset');
+  await signIn(page, seededUsers[0]);
+  await expect
+    .poll(async () => (await storedSlice<StoredUserRecord>(page, 'userRecordState'))?.userRecord)
+    .toMatchObject({ bookmarks: [expect.anything(), expect.anything()] });
+
+  await page.goto(NO_APP_PAGE);
+  await page.evaluate(({ settingsText, bookmarks }) => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') as string);
+    const theme = JSON.parse(root.theme);
+    root.theme = JSON.stringify({ ...theme, theme: 'dark', usePhoneTheme: false });
+    if (settingsText !== undefined) root.settings = settingsText;
+    if (bookmarks !== undefined) {
+      const record = JSON.parse(root.userRecordState);
+      record.userRecord.bookmarks = bookmarks;
+      root.userRecordState = JSON.stringify(record);
+    }
+    window.localStorage.setItem('persist:root', JSON.stringify(root));
+  }, damage);
+  for (const service of ['user', 'idp']) {
+    await request.post('/__control/failures', {
+      data: { service, kind: 'slow', delayMs: 60_000 },
+    });
+  }
+}
+
 test.afterEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
@@ -25,28 +68,8 @@ test('a stored state with one slice that is not JSON keeps the other slices and 
   page,
   request,
 }) => {
-  await request.post('/__control/reset');
-  await signIn(page, seededUsers[0]);
-  await expect
-    .poll(async () => (await storedSlice<StoredUserRecord>(page, 'userRecordState'))?.userRecord)
-    .toMatchObject({ bookmarks: [expect.anything(), expect.anything()] });
-
-  // Away from the app, so that nothing writes the state meanwhile: the dark colour mode chosen
-  // by hand, and a settings slice cut short.
-  await page.goto(NO_APP_PAGE);
-  await page.evaluate(() => {
-    const root = JSON.parse(window.localStorage.getItem('persist:root') as string);
-    const theme = JSON.parse(root.theme);
-    root.theme = JSON.stringify({ ...theme, theme: 'dark', usePhoneTheme: false });
-    root.settings = '{"lowDataMode": tru';
-    window.localStorage.setItem('persist:root', JSON.stringify(root));
-  });
-  // The record and the user info answer late, so what shows is what was stored.
-  for (const service of ['user', 'idp']) {
-    await request.post('/__control/failures', {
-      data: { service, kind: 'slow', delayMs: 60_000 },
-    });
-  }
+  // A settings slice cut short.
+  await signInWithDamagedState(page, request, { settingsText: '{"lowDataMode": tru' });
 
   const errors = collectErrors(page);
   await openHome(page);
@@ -62,6 +85,40 @@ test('a stored state with one slice that is not JSON keeps the other slices and 
   expect(errors).toEqual([expect.stringContaining('The stored "settings" slice is not JSON')]);
   await screenshot(page, 'damaged-storage-slice');
 });
+
+for (const [damage, bookmarks] of [
+  ['an object', { '20260214': { type: 'devotional' } }],
+  ['a list holding null', [null]],
+] as const) {
+  test(`stored bookmarks that are ${damage} reset the user record alone, at two starts in a row`, async ({
+    page,
+    request,
+  }) => {
+    await signInWithDamagedState(page, request, { bookmarks });
+
+    const errors = collectErrors(page);
+    for (const start of ['first', 'second']) {
+      await openApp(page);
+      await page.getByTestId('Splash').click();
+      await expect(page.getByTestId('ZelTabBar').getByTestId('Tab_Home')).toBeVisible();
+      await expect(page.getByTestId('AppFailed')).toHaveCount(0);
+      expect(await backgroundOf(page.getByTestId('Page_Home'))).toBe(DARK_BACKGROUND);
+      await expect
+        .poll(
+          async () => (await storedSlice<StoredUserRecord>(page, 'userRecordState'))?.userRecord,
+        )
+        .toMatchObject({ id: '', bookmarks: [] });
+      expect((await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState).toBe(
+        true,
+      );
+      await screenshot(page, `damaged-storage-bookmarks-${start}-start`);
+    }
+    // One line at the start that found the damage; the second start restores the reset slice.
+    expect(errors).toEqual([
+      expect.stringContaining('The stored "userRecordState" slice is damaged'),
+    ]);
+  });
+}
 
 test('a secure-store key replaced by a string signs the user out with a notice, and the next sign-in succeeds', async ({
   page,

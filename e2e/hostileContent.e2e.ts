@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devotionalOfDay } from '@devservices/fixtures';
-import { openHome, screenshot, storedDevotional } from './support';
+import { devotionalOfDay, searchHits } from '@devservices/fixtures';
+import { openHome, openSearch, screenshot, storedDevotional } from './support';
 
 const DEVOTIONALS_PATH = '/cdn/api/fetchDevotionalsByRange';
 const NESTING = 3000;
@@ -73,4 +73,41 @@ test('a devotional whose body nests 3 000 elements shows as content that cannot 
   await expect(body.getByTestId('HtmlContentNotShown')).toBeVisible();
   await visitEveryTab(page);
   await screenshot(page, 'hostile-content-deep-body-offline');
+});
+
+test('a search hit whose author is a record is left out; the other hits, the app and its cached content stay', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post('/__control/reset');
+  await openHome(page);
+  const today = await todayKeyIn(page);
+  await expect.poll(async () => (await storedDevotional(page, today))?.title).toBeTruthy();
+
+  const [first, second] = (searchHits('light', '1', 'US', baseURL ?? '', Date.now()) ?? []).filter(
+    (hit) => hit._index === 'devotional',
+  );
+  // Without a name in the edition's language, the card draws `author_name`.
+  const { lang_author_name: _local, ...source } = first._source;
+  const hostile = { ...first, _source: { ...source, author_name: { name: 'Anon' } } };
+  await request.post('/__control/failures', {
+    data: {
+      pathPrefix: '/cdn/api/searchByTerm',
+      kind: 'status',
+      status: 200,
+      body: [hostile, second],
+    },
+  });
+
+  const search = await openSearch(page);
+  await search.getByTestId('SearchInput').pressSequentially('light', { delay: 50 });
+  await expect(search.getByTestId('CompactDevotionalTitle')).toHaveText([second._source.title]);
+  await expect(page.getByTestId('AppFailed')).toHaveCount(0);
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+  await screenshot(page, 'hostile-content-search-hit');
+
+  await visitEveryTab(page);
+  await expect(page.getByTestId('HomePageDevo').getByTestId('HomeDevotionalTitle')).toBeVisible();
+  expect((await storedDevotional(page, today))?.title).toBeTruthy();
 });

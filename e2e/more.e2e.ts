@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, screenshot, signIn, storedSlice, toastsSeen, watchToasts } from './support';
+import {
+  openHome,
+  openSecondSignedInTab,
+  recordedRequests,
+  requestsTo,
+  screenshot,
+  signIn,
+  storedSlice,
+  switchVisibility,
+  toastsSeen,
+  watchToasts,
+} from './support';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -100,6 +111,54 @@ test('the account page hands the sign-in to the portal in the web view and signs
   await expect.poll(() => isSignedIn(page)).toBe(false);
   await expect.poll(() => toastsSeen(page)).toContain('You have signed out.');
   await visible(page, 'Page_More').waitFor();
+});
+
+test('a double press of the profile row with an expired token, while another tab renews it, refreshes once and stays signed in', async ({
+  context,
+  page,
+  request,
+}) => {
+  // The browser's clock is moved on below, so that the stored token has expired in both tabs.
+  await context.clock.install();
+  await watchToasts(page);
+  await signIn(page);
+  const second = await openSecondSignedInTab(context, request);
+  await openMore(page);
+  await visible(page, 'ListItem_Account').click();
+  const profile = visible(page, 'ListItemPageCell');
+  await profile.waitFor();
+  await request.delete('/__control/requests');
+
+  await context.clock.fastForward('10:00');
+  // The first renewal answers late: the second press and the other tab come while it is sent.
+  await request.post('/__control/failures', {
+    data: { pathPrefix: '/idp/oauth2/token', kind: 'slow', delayMs: 2000, times: 1 },
+  });
+  await switchVisibility(second, [{ state: 'hidden' }]);
+  await profile.click();
+  await profile.click();
+  await switchVisibility(second, [{ state: 'visible' }]);
+  await visible(page, 'WebViewPage').waitFor();
+  await expect(page.frameLocator('iframe').locator('body')).toContainText('Signed in as');
+  await screenshot(page, 'account-portal-after-renewal');
+
+  // Back in the app, which comes to the foreground again with the renewed tokens.
+  await visible(page, 'ButtonGoBack').click();
+  await switchVisibility(page, [{ state: 'hidden' }]);
+  await switchVisibility(page, [{ state: 'visible' }]);
+  // Each tab restores its sign-in once with the tokens it has.
+  await expect
+    .poll(async () => requestsTo(await recordedRequests(request), '/idp/oauth2/userinfo').length)
+    .toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+  const userInfo = requestsTo(await recordedRequests(request), '/idp/oauth2/userinfo');
+  expect(userInfo.map((r) => r.status)).toEqual(userInfo.map(() => 200));
+  const refreshes = requestsTo(await recordedRequests(request), '/idp/oauth2/token');
+  expect(refreshes.map((r) => r.status)).toEqual([200]);
+  expect(await isSignedIn(page)).toBe(true);
+  expect(await isSignedIn(second)).toBe(true);
+  expect(await toastsSeen(page)).not.toContainEqual(expect.stringMatching(/signed out/i));
+  await expect(visible(page, 'ButtonLogOut')).toBeVisible();
 });
 
 test('a failed sign-out keeps the user signed in with the one failure toast', async ({

@@ -6,6 +6,7 @@ import {
   screenshot,
   signIn,
   storedSlice,
+  syncedWrites,
   watchToasts,
 } from './support';
 
@@ -117,4 +118,50 @@ test('the unsubscribe button asks first, and "yes" unsubscribes', async ({ page,
   await expect
     .poll(async () => requestsTo(await recordedRequests(request), '/user/api/unsubscribe').length)
     .toBe(1);
+});
+
+test('subscribing while the service is slow, then unsubscribing before it answers, ends unsubscribed, also after a reload', async ({
+  page,
+  request,
+}) => {
+  const overview = await openPlanByLink(page);
+  const toggle = overview.getByTestId('ButtonToggleSubscribe');
+  await request.post('/__control/failures', {
+    data: { pathPrefix: '/user/api/subscribe', kind: 'slow', delayMs: 3000, times: 1 },
+  });
+  await request.delete('/__control/requests');
+
+  await toggle.click();
+  await expect(toggle).toHaveText(/Subscribed$/);
+  await overview.getByTestId('ButtonUnsubscribe').click();
+  await page.getByTestId('ButtonPrimary').filter({ visible: true }).click();
+  await expect(toggle).toHaveText(/Subscribe$/);
+
+  // Both answered, and the sync after the last one is in.
+  const writes = ['/user/api/subscribe', '/user/api/unsubscribe'];
+  await expect
+    .poll(async () => (await syncedWrites(request, writes, 2)) !== undefined, { timeout: 15_000 })
+    .toBe(true);
+  const [subscribe, unsubscribe] = (await syncedWrites(request, writes, 2))!;
+  expect([subscribe, unsubscribe].map((r) => `${r.path} ${r.status}`)).toEqual([
+    '/user/api/subscribe 200',
+    '/user/api/unsubscribe 200',
+  ]);
+  // The unsubscribe went out only once the slow subscribe had been answered.
+  expect(Date.parse(unsubscribe.time)).toBeGreaterThanOrEqual(
+    Date.parse(subscribe.time) + subscribe.durationMs,
+  );
+  await expect(toggle).toHaveText(/Subscribe$/);
+  await toggle.scrollIntoViewIfNeeded();
+  await screenshot(page, 'plan-overview-last-choice-unsubscribed');
+
+  // The server kept the last choice: after a reload the record fetched anew says so.
+  await request.delete('/__control/requests');
+  await page.goto('/en/reading-plans/101');
+  await expect
+    .poll(async () => requestsTo(await recordedRequests(request), '/user/api/userrecord').length)
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+  await expect(toggle).toHaveText(/Subscribe$/);
+  await expect(overview.getByTestId('ButtonUnsubscribe')).toHaveCount(0);
 });

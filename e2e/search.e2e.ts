@@ -1,19 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openHome, recordedRequests, requestsTo, screenshot } from './support';
-
-/** The search page as a person opens it: the More tab, then its header's search button. */
-async function openSearch(page: Page) {
-  await page.getByTestId('Tab_More').click();
-  await page
-    .getByTestId('ZelHeader')
-    .filter({ visible: true })
-    .getByTestId('ButtonOpenSearch')
-    .click();
-  const search = page.getByTestId('Page_Search').filter({ visible: true });
-  await expect(search).toBeVisible();
-  return search;
-}
+import { openHome, openSearch, recordedRequests, requestsTo, screenshot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  openApp,
+  openSecondSignedInTab,
   recordedRequests,
   requestsTo,
   screenshot,
@@ -58,13 +58,7 @@ test('two tabs that come back with an expired token refresh once and both stay s
   await watchToasts(page);
   await signIn(page);
   await signInSettled(request);
-  const second = await context.newPage();
-  await watchToasts(second);
-  await openApp(second);
-  // The second tab restores the sign-in at its start.
-  await expect
-    .poll(async () => requestsTo(await recordedRequests(request), USER_INFO).length)
-    .toBe(2);
+  const second = await openSecondSignedInTab(context, request);
   await request.delete('/__control/requests');
 
   await context.clock.fastForward('10:00');

@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { seededUsers } from '@devservices/fixtures';
 
@@ -52,6 +58,19 @@ export async function openHome(page: Page): Promise<void> {
   await page.getByTestId('Splash').click();
   await page.getByTestId('Page_Home').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** The search page as a person opens it: the More tab, then its header's search button. */
+export async function openSearch(page: Page) {
+  await page.getByTestId('Tab_More').click();
+  await page
+    .getByTestId('ZelHeader')
+    .filter({ visible: true })
+    .getByTestId('ButtonOpenSearch')
+    .click();
+  const search = page.getByTestId('Page_Search').filter({ visible: true });
+  await expect(search).toBeVisible();
+  return search;
 }
 
 /** One request to the services as the stand-in's control route recorded it. */
@@ -184,3 +203,42 @@ export const mediaState = (page: Page, selector: string) =>
     const media = document.querySelector<HTMLMediaElement>(query);
     return media ? { paused: media.paused, currentTime: media.currentTime } : undefined;
   }, selector);
+
+/**
+ * The requests to the user API's write routes `paths`, in the order they came in, once `count`
+ * of them have been answered and a fetch of the user record has come in after the last answer
+ * (the app's sync after it); until then undefined.
+ */
+export async function syncedWrites(
+  request: APIRequestContext,
+  paths: readonly string[],
+  count: number,
+): Promise<RecordedRequest[] | undefined> {
+  const requests = await recordedRequests(request);
+  const writes = requests
+    .filter((r) => paths.includes(r.path) && r.method !== 'OPTIONS')
+    .sort((a, b) => Date.parse(a.time) - Date.parse(b.time));
+  if (writes.length < count) return undefined;
+  const lastAnswer = Math.max(...writes.map((r) => Date.parse(r.time) + r.durationMs));
+  const synced = requestsTo(requests, '/user/api/userrecord').some(
+    (r) => Date.parse(r.time) >= lastAnswer,
+  );
+  return synced ? writes : undefined;
+}
+
+/**
+ * A second tab of the app beside one that has signed in, its toasts watched; resolves once it
+ * has restored the sign-in at its start (the second user-info request the stand-in saw).
+ */
+export async function openSecondSignedInTab(
+  context: BrowserContext,
+  request: APIRequestContext,
+): Promise<Page> {
+  const second = await context.newPage();
+  await watchToasts(second);
+  await openApp(second);
+  await expect
+    .poll(async () => requestsTo(await recordedRequests(request), '/idp/oauth2/userinfo').length)
+    .toBe(2);
+  return second;
+}

@@ -3,9 +3,11 @@ import { KEY_PREFIX } from 'redux-persist';
 import type { PersistConfig, PersistedState, StateReconciler } from 'redux-persist';
 
 import { Log } from '@/core/log';
+import { isRecordValue, shapeMismatch } from '@/core/utils/shapes';
 
 import { migrateStoredState, PERSIST_VERSION } from './migrations';
 import type { RootState } from './rootReducer';
+import { STORED_SLICE_SHAPES } from './storedSliceShapes';
 
 /** The slices written to the device, in their order; every other slice starts afresh. */
 export const PERSISTED_SLICES = [
@@ -36,17 +38,16 @@ function settleInterrupted(key: (typeof PERSISTED_SLICES)[number], value: unknow
   return slice;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /**
- * Whether a stored slice can stand in for the slice at all. A damaged one (not a record, or a
- * locale without its edition) is left out, so that slice starts from its initial value.
+ * Why a stored slice cannot stand in for its slice, or undefined when it can: it is no record,
+ * or a field departs from its declared shape (a list that is no list or holds something that is
+ * no record, a number stored as a text, a locale without its edition). Names the first field
+ * that fails, never its value: a slice may hold the user's data.
  */
-function isUsableSlice(key: (typeof PERSISTED_SLICES)[number], value: unknown): boolean {
-  if (!isRecord(value)) return false;
-  if (key === 'locale') return isRecord(value.channel) && typeof value.channel.SiteID === 'number';
-  return true;
+function damageOf(key: (typeof PERSISTED_SLICES)[number], value: unknown): string | undefined {
+  if (!isRecordValue(value)) return 'it is not a record';
+  const field = shapeMismatch(value, STORED_SLICE_SHAPES[key]);
+  return field === undefined ? undefined : `its field "${field}" does not have its shape`;
 }
 
 /**
@@ -59,8 +60,12 @@ export const replaceSlicesWhole: StateReconciler<RootState> = (inbound, original
   const stored = inbound as Record<string, unknown>;
   for (const key of PERSISTED_SLICES) {
     if (!(key in stored) || stored[key] === undefined) continue;
-    if (isUsableSlice(key, stored[key])) next[key] = settleInterrupted(key, stored[key]);
-    else Log.error(`The stored "${key}" slice is damaged; it starts from its initial value`);
+    const damage = damageOf(key, stored[key]);
+    if (damage === undefined) next[key] = settleInterrupted(key, stored[key]);
+    else
+      Log.error(
+        `The stored "${key}" slice is damaged (${damage}); it starts from its initial value`,
+      );
   }
   return next as RootState;
 };
@@ -83,7 +88,7 @@ export async function readStoredSlices(
   } catch {
     entries = undefined;
   }
-  if (!isRecord(entries)) {
+  if (!isRecordValue(entries)) {
     Log.error('The stored state is not a JSON object; every slice starts from its initial value');
     return undefined;
   }

@@ -114,6 +114,71 @@ describe('persisted state', () => {
     expect(s.getState().settings.lowDataMode).toBe(true);
   });
 
+  const signedIn = {
+    loggingInStatus: 'success',
+    loggingOutStatus: 'init',
+    loggedInState: true,
+    userData: { sub: 'u1', username: 'grace' },
+    userDataStatus: 'init',
+  };
+  const recordWith = (fields: Record<string, unknown>) => ({
+    userRecord: { id: 'r1', bookmarks: [], ...fields },
+    userRecordStatus: 'success',
+  });
+
+  it.each([
+    ['bookmarks that are an object', 'userRecordState', recordWith({ bookmarks: { a: 1 } })],
+    ['bookmarks holding null', 'userRecordState', recordWith({ bookmarks: [null] })],
+    [
+      'a bookmark whose title is a record',
+      'userRecordState',
+      recordWith({ bookmarks: [{ type: 'devotional', date: '20260214', title: { x: 1 } }] }),
+    ],
+    [
+      'a streak count stored as a text',
+      'userRecordState',
+      recordWith({
+        streaks: { readingStreak: { currentStreak: '3', longestStreak: 3, lastUpdatedTime: '' } },
+      }),
+    ],
+    ['a user record that is missing', 'userRecordState', { userRecordStatus: 'success' }],
+    [
+      'a font size stored as a text',
+      'theme',
+      { theme: 'dark', usePhoneTheme: false, fontSize: '2' },
+    ],
+    ['plan reminders that are no list', 'reminders', { planReminders: 'none' }],
+    ['a user name that is a number', 'auth', { ...signedIn, userData: { username: 7 } }],
+  ])(
+    'resets a slice with %s alone, with one error line naming it, and keeps the others',
+    async (_, key, damaged) => {
+      const slices: Record<string, unknown> = {
+        auth: signedIn,
+        userRecordState: recordWith({
+          bookmarks: [{ type: 'devotional', date: '20260214', title: 'Kept', last_updated: '' }],
+        }),
+        settings: { lowDataMode: true, achievementToggle: false },
+        theme: { theme: 'dark', usePhoneTheme: false, fontSize: 2 },
+      };
+      const initial = (makeStore().getState() as unknown as Record<string, unknown>)[key];
+      await store({ ...slices, [key]: damaged, _persist: { version: 10, rehydrated: true } });
+      const log = captureLogLines();
+      const s = await restoredStore();
+      await persistor.flush();
+      log.restore();
+
+      const state = s.getState() as unknown as Record<string, unknown>;
+      expect(state[key]).toEqual(initial);
+      for (const [other, value] of Object.entries(slices)) {
+        if (other !== key) expect(state[other]).toEqual(value);
+      }
+      const errors = log.lines.filter((line) => line.method === 'error').map(messageOf);
+      expect(errors).toEqual([expect.stringContaining(`"${key}"`)]);
+      // The reset slice is written back, so the next start restores it without a word.
+      expect((await storedRoot())?.[key]).toEqual(initial);
+    },
+  );
+
   it('starts from the initial state, with one error line, when the stored entry does not parse', async () => {
     await AsyncStorage.setItem('persist:root', '{"settings": not json');
     const log = captureLogLines();

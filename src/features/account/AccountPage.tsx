@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontGuide } from '@/core/fonts';
@@ -32,14 +33,22 @@ export function AccountPage({ navigation }: AccountStackScreenProps<'AccountRoot
   const offlineWarning = useTranslate('generalOfflineWarning');
   const signedOut = useTranslate('titleLoggedOutSuccessfully');
 
+  // A press while a hand-off runs is ignored: one hand-off, one web view.
+  const isHandingOff = useRef(false);
   const handleOpenBrowserToFusion = async () => {
+    if (isHandingOff.current) return;
     if (!isReachable) {
       showToast(offlineWarning);
       return;
     }
-    const handoff = await buildAccountHandoff(channel.LanguageCode);
-    if (handoff.kind === 'noTokens') showToast(NO_AUTH_KEYS_TEXT);
-    if (handoff.kind === 'address') navigation.navigate('WebView', { url: handoff.url });
+    isHandingOff.current = true;
+    try {
+      const handoff = await buildAccountHandoff(channel.LanguageCode);
+      if (handoff.kind === 'noTokens') showToast(NO_AUTH_KEYS_TEXT);
+      if (handoff.kind === 'address') navigation.navigate('WebView', { url: handoff.url });
+    } finally {
+      isHandingOff.current = false;
+    }
   };
 
   // Only a sign-out that succeeded says so and leaves; a failed one has shown its own alert.

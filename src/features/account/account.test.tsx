@@ -9,10 +9,11 @@ import { selectAlert } from '@/core/store/alertSlice';
 import { selectFusionLogInState } from '@/services/account';
 import { clearMemorySecureStore } from '@/platform/secureStore/memorySecureStore';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
+import { captureLogLines } from '@/testing/captureLogLines';
 import { makeTestStore } from '@/testing/makeTestStore';
 import { settle } from '@/testing/settle';
 
-import { buildAccountHandoff, isExpired } from './accountHandoff';
+import { buildAccountHandoff } from './accountHandoff';
 import { AccountPage } from './AccountPage';
 
 const TOKEN_URL = `${FUSIONAUTH_ISSUER}/oauth2/token`;
@@ -43,14 +44,33 @@ const expiredTokens = {
   accessTokenExpirationDate: '2026-12-28T09:00:00.000Z',
 };
 
+/** The refresh requests the identity provider received. */
+const refreshes: string[] = [];
+server.events.on('request:start', ({ request }) => {
+  if (request.url === TOKEN_URL) refreshes.push(request.url);
+});
+beforeEach(() => {
+  refreshes.length = 0;
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const handedOver = (handoff: Awaited<ReturnType<typeof buildAccountHandoff>>) => {
+  if (handoff.kind !== 'address') throw new Error(`no address: ${handoff.kind}`);
+  const query = new URL(handoff.url).searchParams;
+  return [query.get('accessToken'), query.get('refreshToken')];
+};
+
 describe('the account hand-off', () => {
   it.each([
-    ['an hour ago', '2026-12-28T09:00:00.000Z', true],
-    ['exactly now', '2026-12-28T10:00:00.000Z', true],
-    ['in an hour', '2026-12-28T11:00:00.000Z', false],
-    ['not a date', 'soon', false],
-  ])('an expiry %s counts as expired: %p', (_case, expiry, expired) => {
-    expect(isExpired(expiry, NOW)).toBe(expired);
+    ['an hour ago', '2026-12-28T09:00:00.000Z', ['new-access', 'new-refresh']],
+    ['exactly now', '2026-12-28T10:00:00.000Z', ['new-access', 'new-refresh']],
+    ['in an hour', '2026-12-28T11:00:00.000Z', ['old-access', 'old-refresh']],
+    ['not a date', 'soon', ['old-access', 'old-refresh']],
+  ])('with an expiry %s (%s) hands over %j', async (_case, expiry, tokens) => {
+    await setAuthKeys({ ...expiredTokens, accessTokenExpirationDate: expiry });
+    expect(handedOver(await buildAccountHandoff('en-US'))).toEqual(tokens);
+    expect(refreshes).toHaveLength(tokens[0] === 'new-access' ? 1 : 0);
   });
 
   it('sends the stored tokens, encoded, and the locale when the access token is still valid', async () => {
@@ -59,7 +79,7 @@ describe('the account hand-off', () => {
       refreshToken: 'r&x=1',
       accessTokenExpirationDate: '2026-12-28T11:00:00.000Z',
     });
-    const handoff = await buildAccountHandoff('zh-TW', () => NOW);
+    const handoff = await buildAccountHandoff('zh-TW');
     expect(handoff).toEqual({
       kind: 'address',
       url: `${MANAGE_ACCOUNT_URL}auth/transfer?accessToken=a%2Bb%2Fc%3D&refreshToken=r%26x%3D1&locale=zh-TW`,
@@ -67,18 +87,20 @@ describe('the account hand-off', () => {
   });
 
   it('without stored tokens there is no address', async () => {
-    expect(await buildAccountHandoff('en', () => NOW)).toEqual({ kind: 'noTokens' });
+    expect(await buildAccountHandoff('en')).toEqual({ kind: 'noTokens' });
   });
 
-  it('an expired access token is refreshed first, and the new tokens are stored and sent', async () => {
+  it('an expired access token is renewed once for hand-offs at the same time, and the new tokens are stored and sent', async () => {
     await setAuthKeys(expiredTokens);
-    const handoff = await buildAccountHandoff('en-US', () => NOW);
-    if (handoff.kind !== 'address') throw new Error(`no address: ${handoff.kind}`);
-    const query = new URL(handoff.url).searchParams;
-    expect([query.get('accessToken'), query.get('refreshToken')]).toEqual([
-      'new-access',
-      'new-refresh',
+    const handoffs = await Promise.all([
+      buildAccountHandoff('en-US'),
+      buildAccountHandoff('en-US'),
     ]);
+    expect(handoffs.map(handedOver)).toEqual([
+      ['new-access', 'new-refresh'],
+      ['new-access', 'new-refresh'],
+    ]);
+    expect(refreshes).toHaveLength(1);
     expect(await getAuthKey('accessToken')).toBe('new-access');
     expect(await getAuthKey('refreshToken')).toBe('new-refresh');
   });
@@ -86,7 +108,9 @@ describe('the account hand-off', () => {
   it('an incomplete refresh answer stops the hand-off and stores nothing', async () => {
     server.use(http.post(TOKEN_URL, () => HttpResponse.json({ access_token: 'half' })));
     await setAuthKeys(expiredTokens);
-    expect(await buildAccountHandoff('en-US', () => NOW)).toEqual({ kind: 'failed' });
+    const log = captureLogLines();
+    expect(await buildAccountHandoff('en-US')).toEqual({ kind: 'failed' });
+    log.restore();
     expect(await getAuthKey('accessToken')).toBe('old-access');
   });
 });
@@ -118,6 +142,20 @@ describe('the account page', () => {
     expect(params.url).toMatch(
       /auth\/transfer\?accessToken=access-1&refreshToken=refresh-1&locale=en/,
     );
+  });
+
+  it('a second press while a hand-off runs is ignored: one renewal, one web view', async () => {
+    await setAuthKeys(expiredTokens);
+    const { navigation } = await renderAccount(true);
+    fireEvent.press(screen.getByTestId('ListItemPageCell'));
+    fireEvent.press(screen.getByTestId('ListItemPageCell'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(refreshes).toHaveLength(1);
+    // Once it has ended, the row hands over again.
+    fireEvent.press(screen.getByTestId('ListItemPageCell'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
   });
 
   it('without stored tokens the profile row says so and opens nothing', async () => {

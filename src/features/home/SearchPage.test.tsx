@@ -6,6 +6,7 @@ import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL } from '@/core/constants
 import { setLowDataMode } from '@/core/store/settingsSlice';
 import network from '@/platform/network';
 import { lessonOfHit, searchAddress, searchZel, type SearchHit } from '@/services/search';
+import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import { makeTestStore } from '@/testing/makeTestStore';
 import { openedRoute, renderInMainTabs } from '@/testing/renderInMainTabs';
 import { settle } from '@/testing/settle';
@@ -100,17 +101,42 @@ describe('searchZel', () => {
     await expect(searchZel('light', 1, 'US')).resolves.toEqual([]);
   });
 
-  it('drops hits of another shape and rejects when the request fails', async () => {
+  it('drops, with a log line each, hits of another shape and devotionals whose fields have the wrong kind; rejects when the request fails', async () => {
+    const [devotional, plan] = threeHits();
+    const record = (devotional as { _source: object })._source;
+    const damaged = [
+      { ...devotional, _id: 'author', _source: { ...record, author_name: { name: 'x' } } },
+      { ...devotional, _id: 'day', _source: { ...record, date_id: '20260310' } },
+      { ...devotional, _id: 'audios', _source: { ...record, audios: [null] } },
+    ];
     server.use(
       http.get(SEARCH_URL, () =>
-        HttpResponse.json([{ _index: 'devotional' }, 'x', { _index: 'x', _id: '1', _source: {} }]),
+        HttpResponse.json([
+          { _index: 'devotional' },
+          'x',
+          ...damaged,
+          devotional,
+          plan,
+          { _index: 'x', _id: '1', _source: {} },
+        ]),
       ),
     );
-    await expect(searchZel('light', 1, 'US')).resolves.toEqual([
-      { _index: 'x', _id: '1', _source: {} },
+    const log = captureLogLines();
+    const hits = await searchZel('light', 1, 'US');
+    log.restore();
+    expect(hits).toEqual([devotional, plan, { _index: 'x', _id: '1', _source: {} }]);
+    const warnings = log.lines.filter((line) => line.method === 'warn').map(messageOf);
+    expect(warnings).toHaveLength(5);
+    expect(warnings.slice(2)).toEqual([
+      expect.stringMatching(/"author".*author_name/),
+      expect.stringMatching(/"day".*date_id/),
+      expect.stringMatching(/"audios".*audios/),
     ]);
+
     server.use(http.get(SEARCH_URL, () => HttpResponse.json({}, { status: 500 })));
+    const failure = captureLogLines();
     await expect(searchZel('light', 1, 'US')).rejects.toThrow();
+    failure.restore();
   });
 
   it.each<[unknown, string | undefined]>([

@@ -27,6 +27,7 @@ import {
   type SearchLessonEntry,
   useSearch,
 } from '@/services/search';
+import { PageErrorBoundary } from '@/ui/errors';
 import { BottomPageCell, ColumnPageCell, LoadingOverlay, Page, ZelSpinner } from '@/ui/page';
 import { getScaledLayoutValue, ZelTitle } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
@@ -122,7 +123,10 @@ export function SearchPage({ navigation }: MainTabScreenProps<'Search'>) {
           </View>
         </ColumnPageCell>
         <BottomPageCell noPadding styleInner={styles.resultsArea}>
-          {results}
+          {/* A hit that cannot be drawn costs the results of this term only. */}
+          <PageErrorBoundary name="search results" resetKey={data?.results}>
+            {results}
+          </PageErrorBoundary>
           <LoadingOverlay isVisible={status === 'loading'} />
         </BottomPageCell>
       </Page>

@@ -72,15 +72,19 @@ type TouchedClass = {
 
 type Transaction = { readonly touched: Map<ClassState, TouchedClass> };
 
+function compileProperties(schema: ObjectSchema): CompiledProperty[] {
+  return Object.entries(schema.properties).map(([name, type]) => {
+    const optional = type.endsWith('?');
+    return { name, type: (optional ? type.slice(0, -1) : type) as BaseType, optional };
+  });
+}
+
 function compileSchema(cls: RecordClass): ClassState {
   const schema: ObjectSchema = cls.schema;
   if (!schema || schema.name !== cls.type) {
     throw new Error(`Record class ${cls.type}: the schema must carry the class's name`);
   }
-  const properties = Object.entries(schema.properties).map(([name, type]) => {
-    const optional = type.endsWith('?');
-    return { name, type: (optional ? type.slice(0, -1) : type) as BaseType, optional };
-  });
+  const properties = compileProperties(schema);
   const key = properties.find((p) => p.name === schema.primaryKey);
   if (!key || key.optional || key.type === 'string[]') {
     throw new Error(`Record class ${cls.type}: the primary key must be a required int or string`);
@@ -111,7 +115,7 @@ export function describeSchemas(classes: readonly RecordClass[]): string {
   return JSON.stringify(described);
 }
 
-function checkedValue(state: ClassState, property: CompiledProperty, value: unknown) {
+function checkedValue(state: Pick<ClassState, 'name'>, property: CompiledProperty, value: unknown) {
   const where = `${state.name}.${property.name}`;
   if (value === undefined || value === null) {
     if (property.optional) return undefined;
@@ -129,6 +133,21 @@ function checkedValue(state: ClassState, property: CompiledProperty, value: unkn
         return Object.freeze([...(value as string[])]);
       }
       throw new SchemaMismatchError(`${where} must be a list of texts`);
+  }
+}
+
+/**
+ * Checks values against a schema as an upsert does, without a database: throws a
+ * `SchemaMismatchError` naming the first property that does not fit. For data that is shown
+ * without being stored (a search hit), so that it meets the same rule as the cached records.
+ */
+export function checkSchemaValues(schema: ObjectSchema, values: unknown): void {
+  if (typeof values !== 'object' || values === null) {
+    throw new SchemaMismatchError(`${schema.name}: the values must be a record`);
+  }
+  const record = values as Record<string, unknown>;
+  for (const property of compileProperties(schema)) {
+    checkedValue(schema, property, record[property.name]);
   }
 }
 

@@ -6,6 +6,7 @@ import type { ObjectDatabasePlatform } from './types';
 
 export * from './types';
 export {
+  checkSchemaValues,
   DatabaseObject,
   SchemaMismatchError,
   describeSchemas,

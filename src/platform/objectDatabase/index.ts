@@ -4,6 +4,7 @@ import type { ObjectDatabasePlatform } from './types';
 
 export * from './types';
 export {
+  checkSchemaValues,
   DatabaseObject,
   SchemaMismatchError,
   describeSchemas,

@@ -18,7 +18,7 @@ import {
   clearMemorySecureStore,
   memorySecureStore,
 } from '@/platform/secureStore/memorySecureStore';
-import { captureLogLines } from '@/testing/captureLogLines';
+import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import type { CapturedLine } from '@/testing/captureLogLines';
 import { makeTestStore, type PreloadedSlices, type TestStore } from '@/testing/makeTestStore';
 import { RECORD_URL, createUserApiStandIn } from '@/testing/userApiStandIn';
@@ -488,6 +488,30 @@ describe('syncUserRecord', () => {
     await store.dispatch(syncUserRecord('all'));
     expect(selectUserRecord(state())).toEqual({ ...emptyUserRecord(), id: '7', extra: 1 });
     expect(selectBookmarks(state())).toEqual([]);
+  });
+
+  it('leaves out list entries without their shape, with one line per list', async () => {
+    await signedIn(grace);
+    const kept = { type: 'devotional', date: '20260301', title: 'Kept', last_updated: '' };
+    server.use(
+      http.get(RECORD_URL, () =>
+        HttpResponse.json({
+          id: 'r',
+          bookmarks: [null, kept, { ...kept, title: { x: 1 } }, 'x'],
+          subscribedPlans: [{ plan: 7, subscribed: '2026-01-01' }, { plan: null }],
+        }),
+      ),
+    );
+    log.lines.length = 0;
+    await store.dispatch(syncUserRecord('all'));
+    expect(selectBookmarks(state())).toEqual([kept]);
+    expect(selectUserRecord(state()).subscribedPlans).toEqual([
+      { plan: 7, subscribed: '2026-01-01' },
+    ]);
+    expect(log.lines.map(messageOf)).toEqual([
+      expect.stringContaining('3 malformed "bookmarks"'),
+      expect.stringContaining('1 malformed "subscribedPlans"'),
+    ]);
   });
 
   it('drops an answer that arrives after the record was cleared', async () => {

@@ -23,6 +23,7 @@ export {
   emptyUserRecord,
   emptyUserRecordCopy,
   fetchUserRecord,
+  notePendingChange,
   RECORD_VALUES_TO_CHANGE,
   selectBookmarks,
   selectUserRecord,
@@ -30,6 +31,7 @@ export {
   syncUserRecord,
   userRecordClearCount,
   userRecordFromAnswer,
+  withPendingChanges,
 } from './userRecordSlice';
 export type {
   BadgeDefinition,

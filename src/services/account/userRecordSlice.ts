@@ -1,12 +1,26 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSelector,
+  createSlice,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import { USER_API, USER_RECORD_ROUTE } from '@/core/constants';
 import { authorizedApiWrapper, isSessionRefusal } from '@/core/http';
 import { Log } from '@/core/log';
 import type { AppDispatch, RootState } from '@/core/store/types';
+import { fitsShape, type Shape } from '@/core/utils/shapes';
 import { clearStreak } from '@/services/gamification/gamificationSlice';
 import { clearReminders } from '@/services/reminders/remindersSlice';
 
+import {
+  BADGE_DEFINITION_SHAPE,
+  BADGE_PROGRESS_SHAPE,
+  BOOKMARK_SHAPE,
+  LESSON_PROGRESS_SHAPE,
+  OVERVIEW_PROGRESS_SHAPE,
+  PLAN_SUBSCRIPTION_SHAPE,
+} from './userRecordShapes';
 import type { Bookmark, RecordValueToChange, UserRecord } from './userRecordTypes';
 import { RECORD_VALUES_TO_CHANGE } from './userRecordTypes';
 
@@ -50,9 +64,20 @@ type Fields = Record<string, unknown>;
 const isFields = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The records of a list answer; anything that is not a list gives an empty one. */
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isFields) as T[]) : [];
+/**
+ * The entries of a list answer that have their shape; anything that is not a list gives an empty
+ * one. Entries left out are logged by the field's name, so that the stored copy only ever holds
+ * entries the screens can read.
+ */
+function recordsOf<T>(value: unknown, shape: Shape, field: string): T[] {
+  if (!Array.isArray(value)) return [];
+  const kept = value.filter((entry) => fitsShape(entry, shape));
+  if (kept.length < value.length) {
+    Log.warn(
+      `User record answer: ${value.length - kept.length} malformed "${field}" entries left out`,
+    );
+  }
+  return kept as T[];
 }
 
 const numberOr = (value: unknown, fallback: number) =>
@@ -70,15 +95,19 @@ export function userRecordFromAnswer(answer: Fields): UserRecord {
   return {
     ...answer,
     id: typeof answer.id === 'string' || typeof answer.id === 'number' ? String(answer.id) : '',
-    bookmarks: recordsOf(answer.bookmarks),
-    subscribedPlans: recordsOf(answer.subscribedPlans),
+    bookmarks: recordsOf(answer.bookmarks, BOOKMARK_SHAPE, 'bookmarks'),
+    subscribedPlans: recordsOf(answer.subscribedPlans, PLAN_SUBSCRIPTION_SHAPE, 'subscribedPlans'),
     planProgress: {
       ...progress,
-      overviewProgress: recordsOf(progress.overviewProgress),
-      lessonProgress: recordsOf(progress.lessonProgress),
+      overviewProgress: recordsOf(
+        progress.overviewProgress,
+        OVERVIEW_PROGRESS_SHAPE,
+        'overviewProgress',
+      ),
+      lessonProgress: recordsOf(progress.lessonProgress, LESSON_PROGRESS_SHAPE, 'lessonProgress'),
     },
-    badgeProgress: recordsOf(answer.badgeProgress),
-    allBadges: recordsOf(answer.allBadges),
+    badgeProgress: recordsOf(answer.badgeProgress, BADGE_PROGRESS_SHAPE, 'badgeProgress'),
+    allBadges: recordsOf(answer.allBadges, BADGE_DEFINITION_SHAPE, 'allBadges'),
     streaks: {
       ...streaks,
       readingStreak: {
@@ -101,6 +130,43 @@ let clearCount = 0;
 /** The number of clears so far; writers compare it to know whether the copy was emptied. */
 export function userRecordClearCount(): number {
   return clearCount;
+}
+
+/** The optimistic change of a write that the user API has not answered yet. */
+type PendingChange = {
+  /** The one thing the write touches ("bookmark:…", "subscription:…"). */
+  subject: string;
+  change: (record: UserRecord) => UserRecord;
+};
+
+/** The changes of the writes under way or waiting for their turn, in the order they were made. */
+const pendingChanges: PendingChange[] = [];
+
+/**
+ * Notes the optimistic change of a write until the user API has answered it, so that a record
+ * fetched meanwhile still shows it (and every later choice of the reader). Returns the function
+ * that drops the note, called when the answer comes.
+ */
+export function notePendingChange(
+  subject: string,
+  change: (record: UserRecord) => UserRecord,
+): () => void {
+  const entry: PendingChange = { subject, change };
+  pendingChanges.push(entry);
+  return () => {
+    const index = pendingChanges.indexOf(entry);
+    if (index >= 0) pendingChanges.splice(index, 1);
+  };
+}
+
+/**
+ * The record with the changes of every unanswered write applied in their order; with a subject,
+ * only the changes of writes that touch that thing.
+ */
+export function withPendingChanges(record: UserRecord, subject?: string): UserRecord {
+  return pendingChanges
+    .filter((pending) => subject === undefined || pending.subject === subject)
+    .reduce((changed, pending) => pending.change(changed), record);
 }
 
 /**
@@ -153,7 +219,8 @@ export const syncUserRecord = createAsyncThunk<
       sessionRefused: false,
     });
   }
-  return { userRecord: userRecordFromAnswer(answer), recordValueToChange };
+  // The server has not seen the writes still under way: their changes stay on screen.
+  return { userRecord: withPendingChanges(userRecordFromAnswer(answer)), recordValueToChange };
 });
 
 const initialState = (): UserRecordState => ({
@@ -200,6 +267,8 @@ export const { setUserRecord } = userRecordSlice.actions;
 /** Empties the copy only, ending every sync under way; the sign-out clear does more. */
 export function emptyUserRecordCopy() {
   clearCount += 1;
+  // The writes of the emptied copy no longer show in any record fetched later.
+  pendingChanges.length = 0;
   return setUserRecord(emptyUserRecord());
 }
 
@@ -219,8 +288,16 @@ export const clearUserRecord = createAsyncThunk(
 const EMPTY_BOOKMARKS: readonly Bookmark[] = Object.freeze([]);
 
 export const selectUserRecord = (state: RootState) => state.userRecordState.userRecord;
-/** The copy's bookmarks; an empty list when the copy has none. */
-export const selectBookmarks = (state: RootState): readonly Bookmark[] =>
-  state.userRecordState.userRecord?.bookmarks ?? EMPTY_BOOKMARKS;
+/**
+ * The copy's bookmarks: an empty list when the copy has none or holds something that is no
+ * list; entries that are no record are left out.
+ */
+export const selectBookmarks = createSelector(
+  [(state: RootState): unknown => state.userRecordState?.userRecord?.bookmarks],
+  (bookmarks): readonly Bookmark[] => {
+    if (!Array.isArray(bookmarks)) return EMPTY_BOOKMARKS;
+    return (bookmarks.every(isFields) ? bookmarks : bookmarks.filter(isFields)) as Bookmark[];
+  },
+);
 
 export default userRecordSlice.reducer;

@@ -236,15 +236,19 @@ type BookmarkToggle = {
 /**
  * Saves or deletes one bookmark on the store's copy at once and then on the user API. A failed
  * save takes the bookmark out of the copy again; a failed delete puts it back, once, at the end
- * of the list. Both undo only their own change on the copy as it is then. Events follow a save
- * that reached the user API, never a write that was not sent.
+ * of the list. Both undo only their own change on the copy as it is then. Writes of one bookmark
+ * reach the user API in the order of the presses. Events follow a save that reached the user
+ * API, never a write that was not sent.
  */
 function toggleBookmark(toggle: BookmarkToggle): void {
   const { dispatch, isBookmarked } = toggle;
+  // The delete body names the bookmark: its kind and date, or its kind, plan and part.
+  const subject = `bookmark:${JSON.stringify(toggle.deleteBody)}`;
   void dispatch(async (_: AccountDispatch, getState: () => RootState) => {
     if (isBookmarked) {
       await runOptimisticUserRecordWrite(
         {
+          subject,
           request: bookmarkRequest('DELETE', toggle.deleteBody, 'delete bookmark'),
           syncField: 'bookmarks',
           offline: { isOnline: toggle.isOnline, alert: 'descriptionSaveBookmarkOffline' },
@@ -260,6 +264,7 @@ function toggleBookmark(toggle: BookmarkToggle): void {
     const bookmark = toggle.build();
     const result = await runOptimisticUserRecordWrite(
       {
+        subject,
         request: bookmarkRequest('PUT', bookmark, toggle.saveDescription),
         syncField: 'bookmarks',
         offline: { isOnline: toggle.isOnline, alert: 'descriptionSaveBookmarkOffline' },

@@ -8,9 +8,11 @@ import { setAlert } from '@/core/store/alertSlice';
 import type { RootState } from '@/core/store/types';
 import {
   emptyUserRecord,
+  notePendingChange,
   setUserRecord,
   syncUserRecord,
   userRecordClearCount,
+  withPendingChanges,
   writeUserRecord,
 } from '@/services/account';
 import type {
@@ -21,6 +23,12 @@ import type {
 } from '@/services/account';
 
 export type OptimisticUserRecordWrite = {
+  /**
+   * The one thing the write touches (a bookmark, a plan's subscription, a lesson's progress).
+   * Writes of one subject are sent one after another in the order they were made, so that the
+   * reader's last choice is the one the user API keeps.
+   */
+  subject: string;
   request: ApiRequest;
   syncField: UserRecordField;
   /** The screen's reachability flag and the alert shown, with nothing sent, while offline. */
@@ -30,7 +38,8 @@ export type OptimisticUserRecordWrite = {
   change?: (record: UserRecord) => UserRecord;
   /**
    * Undoes only this write's change, on the copy as it is when the write fails, so that a sync
-   * or another write that landed meanwhile is kept.
+   * or another write that landed meanwhile is kept; the later choices on the same subject that
+   * are still under way are applied again on top.
    */
   undo?: (record: UserRecord) => UserRecord;
 };
@@ -50,10 +59,30 @@ export function currentUserRecord(getState: () => RootState): UserRecord {
   return { ...emptyUserRecord(), ...getState().userRecordState.userRecord };
 }
 
+/** The last write of each subject, settled or not; the next one of that subject waits for it. */
+const turns = new Map<string, Promise<unknown>>();
+
+/** Runs `work` once every earlier write of the subject has settled, whatever its outcome. */
+function inTurn<T>(subject: string, work: () => Promise<T>): Promise<T> {
+  const previous = turns.get(subject) ?? Promise.resolve();
+  const result = previous.then(work);
+  const settled = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  turns.set(subject, settled);
+  void settled.then(() => {
+    if (turns.get(subject) === settled) turns.delete(subject);
+  });
+  return result;
+}
+
 /**
  * A write to the user record by the common write rule (`writeUserRecord`), with an optimistic
  * change that a failure undoes on the copy as it is then, not by putting back the copy of
- * before. Offline nothing is sent and nothing changes. A signed-in user whose token cannot be
+ * before. Writes of one subject reach the user API one after another, in the order they were
+ * made; until its answer comes, a write's change also shows on any record fetched meanwhile.
+ * Offline nothing is sent and nothing changes. A signed-in user whose token cannot be
  * used fails like a failed request. The result tells whether the request was really sent, so
  * that callers report events only for writes that happened.
  */
@@ -69,6 +98,7 @@ export async function runOptimisticUserRecordWrite(
   }
 
   const clearsBefore = userRecordClearCount();
+  const answered = write.change ? notePendingChange(write.subject, write.change) : () => undefined;
   if (write.change) dispatch(setUserRecord(write.change(currentUserRecord(getState))));
 
   // The write rule dispatches one thunk, the sync of the written field, and only after the
@@ -82,17 +112,27 @@ export async function runOptimisticUserRecordWrite(
     return result;
   }) as AccountDispatch;
 
-  const outcome = await writeUserRecord({
-    request: write.request,
-    syncField: write.syncField,
-    failureAlert: write.failureAlert,
-    onAnswer: (body) => {
-      answer = body;
-    },
-  })(watchingDispatch, getState);
+  let outcome: UserRecordWriteOutcome;
+  try {
+    outcome = await inTurn(write.subject, () =>
+      writeUserRecord({
+        request: write.request,
+        syncField: write.syncField,
+        failureAlert: write.failureAlert,
+        onAnswer: (body) => {
+          answer = body;
+          // Before the sync: the fetched record holds this change now.
+          answered();
+        },
+      })(watchingDispatch, getState),
+    );
+  } finally {
+    answered();
+  }
 
   if (outcome === 'failed' && write.undo && userRecordClearCount() === clearsBefore) {
-    dispatch(setUserRecord(write.undo(currentUserRecord(getState))));
+    const undone = write.undo(currentUserRecord(getState));
+    dispatch(setUserRecord(withPendingChanges(undone, write.subject)));
   }
   const syncAction = sync ? await sync : undefined;
   return {

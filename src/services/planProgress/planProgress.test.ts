@@ -257,6 +257,76 @@ describe('processSubscription', () => {
   });
 });
 
+/** A request to the route held until `open` is called, then answered by the stand-in. */
+function holdNext(route: string, answer?: () => Response) {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  server.use(
+    http.put(
+      `${USER_API}${route}`,
+      async () => {
+        await gate;
+        return answer?.();
+      },
+      { once: true },
+    ),
+  );
+  return open;
+}
+
+describe('choices made while an earlier one is under way', () => {
+  const routes = () => standIn.sent.map((sent) => sent.route).filter((route) => route !== 'badge');
+
+  it('sends them in their order, and the copy shows the last choice all along', async () => {
+    const openSubscribe = holdNext('subscribe');
+    const openUnsubscribe = holdNext('unsubscribe');
+    await subscription(true);
+    await subscription(false);
+    expect(plans()).toEqual([]);
+    await settle();
+    // The unsubscription waits for the subscription's answer.
+    expect(routes()).toEqual([]);
+
+    openSubscribe();
+    await waitFor(() => expect(routes()).toEqual(['subscribe']));
+    await waitFor(() => expect(store.getState().userRecordState.userRecordStatus).toBe('success'));
+    await settle();
+    // The server holds the subscription now; its sync does not undo the later choice.
+    expect(plans()).toEqual([]);
+
+    openUnsubscribe();
+    await waitFor(() => expect(routes()).toEqual(['subscribe', 'unsubscribe']));
+    await waitFor(() => expect(standIn.records.recordOf(grace.sub)!.subscribedPlans).toEqual([]));
+    await settle();
+    expect(plans()).toEqual([]);
+  });
+
+  const failed = () => HttpResponse.json({}, { status: 500 });
+  it.each([
+    ['the first fails', failed, undefined, TEXTS.subscribeFailed, []],
+    ['the second fails', undefined, failed, TEXTS.unsubscribeFailed, ['p-five']],
+  ])(
+    'when %s, the copy shows the last choice before the failed one',
+    async (_case, subscribeAnswer, unsubscribeAnswer, alert, after) => {
+      const openSubscribe = holdNext('subscribe', subscribeAnswer);
+      holdNext('unsubscribe', unsubscribeAnswer)();
+      await subscription(true);
+      await subscription(false);
+      openSubscribe();
+      await waitFor(() => expect(selectAlert(store.getState())).toBe(alert));
+      await waitFor(() =>
+        expect(standIn.records.recordOf(grace.sub)!.subscribedPlans.map((s) => s.plan)).toEqual(
+          after,
+        ),
+      );
+      await settle();
+      expect(plans()).toEqual(after);
+    },
+  );
+});
+
 describe('setLessonComplete', () => {
   const complete = (
     plan: string,

@@ -166,16 +166,20 @@ type ThunkConfig = { state: RootState; dispatch: AccountDispatch };
 /**
  * Subscribes to or unsubscribes from a plan: the copy changes at once, the request follows and
  * the action completes without waiting for it. A failure undoes only this change on the copy as
- * it is then. A subscription accepted by the user API is reported to analytics and tracking.
+ * it is then. The writes of one plan reach the user API in the order they were made, so that the
+ * last choice is the one kept. A subscription accepted by the user API is reported to analytics
+ * and tracking.
  */
 export const processSubscription = createAsyncThunk<void, ProcessSubscriptionArgs, ThunkConfig>(
   'processSubscription',
   async ({ plan, shouldSubscribe, isOnline, planOverview, userData }, { dispatch, getState }) => {
     const subscribe = (record: UserRecord) => addPlanSubscriptionToUserRecord(plan, record);
     const unsubscribe = (record: UserRecord) => removePlanSubscriptionFromUserRecord(plan, record);
+    const subject = `subscription:${String(plan)}`;
     const write = runOptimisticUserRecordWrite(
       shouldSubscribe
         ? {
+            subject,
             request: putRequest(SUBSCRIBE_ROUTE, { plan }, `subscribe to plan ${plan}`),
             syncField: 'subscribedPlans',
             offline: { isOnline, alert: 'descriptionSubscribeOffline' },
@@ -184,6 +188,7 @@ export const processSubscription = createAsyncThunk<void, ProcessSubscriptionArg
             undo: unsubscribe,
           }
         : {
+            subject,
             request: putRequest(UNSUBSCRIBE_ROUTE, { plan }, `unsubscribe from plan ${plan}`),
             syncField: 'subscribedPlans',
             offline: { isOnline, alert: 'descriptionUnsubscribeOffline' },
@@ -251,6 +256,7 @@ export const setLessonComplete = createAsyncThunk<void, SetLessonCompleteArgs, T
     try {
       const result = await runOptimisticUserRecordWrite(
         {
+          subject: `lessonProgress:${key}`,
           request: putRequest(
             SET_COMPLETE_ROUTE,
             { plan, part },

@@ -1,5 +1,8 @@
 import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
 import { apiWrapper } from '@/core/http';
+import { Log } from '@/core/log';
+import { checkSchemaValues } from '@/platform/objectDatabase';
+import { DevotionalDao } from '@/services/database/DevotionalDao';
 import type { Devotional } from '@/services/devotionals';
 import {
   lessonFromPlanAndLessonDto,
@@ -29,6 +32,43 @@ const isHit = (value: unknown): value is SearchHit =>
   typeof value._id === 'string' &&
   isRecord(value._source);
 
+/**
+ * Why a hit cannot be shown, or undefined when it can. A devotional hit's record must fit the
+ * cached devotional's schema, as the devotionals of the list answers must before they are
+ * stored (a text is a text, a day a whole number); its audio list, when it has one, is a list
+ * of records. Plan and lesson hits are read through the plan models, which take only the
+ * fields they can use.
+ */
+function hitDamage(hit: SearchHit): string | undefined {
+  if (hit._index !== 'devotional') return undefined;
+  try {
+    checkSchemaValues(
+      DevotionalDao.schema,
+      DevotionalDao.fromDevotional(hit._source as Devotional, 0),
+    );
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  const { audios } = hit._source;
+  if (audios !== undefined && !(Array.isArray(audios) && audios.every(isRecord))) {
+    return 'audios must be a list of records';
+  }
+  return undefined;
+}
+
+/** The hits that can be shown; each other one is logged by its id and left out. */
+function showableHits(answer: unknown[]): SearchHit[] {
+  return answer.filter((value): value is SearchHit => {
+    if (!isHit(value)) {
+      Log.warn('Search answer: a hit without its index, id or record left out');
+      return false;
+    }
+    const damage = hitDamage(value);
+    if (damage !== undefined) Log.warn(`Search answer: hit "${value._id}" left out: ${damage}`);
+    return damage === undefined;
+  });
+}
+
 /** The address of a search: the term and the edition's codes, each percent-encoded. */
 export function searchAddress(term: string, siteId: number, country: string): string {
   const query = [
@@ -41,7 +81,8 @@ export function searchAddress(term: string, siteId: number, country: string): st
 
 /**
  * The hits of a term in the edition, in the service's order; nothing, without a request, for an
- * empty term. An answer that is not a list counts as no hits. A failed request rejects.
+ * empty term. An answer that is not a list counts as no hits; a hit that is malformed is left
+ * out with a log line. A failed request rejects.
  */
 export async function searchZel(
   term: string,
@@ -54,7 +95,7 @@ export async function searchZel(
     url: searchAddress(term, siteId, country),
     description: `searchZel: site id ${siteId}, country ${country}`,
   });
-  return Array.isArray(answer) ? answer.filter(isHit) : [];
+  return Array.isArray(answer) ? showableHits(answer) : [];
 }
 
 /** A devotional hit's devotional, when it names its day (a number) and has a title. */

@@ -7,6 +7,8 @@ import { renderKit } from '@/testing/kitTesting';
 import { BannerImagePage, bannerAspectRatio } from './BannerImagePage';
 import { ErrorPageCell } from './ErrorPageCell';
 import { errorToText } from './errorText';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { captureLogLines } from '@/testing/captureLogLines';
 
 describe('the text of an error', () => {
   const circular: Record<string, unknown> = {};
@@ -60,6 +62,32 @@ describe('ErrorPageCell', () => {
     fireEvent.press(screen.getByTestId('ButtonRetry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Retry')).toBeTruthy();
+  });
+});
+
+describe('PageErrorBoundary', () => {
+  function Hit({ title }: { title: unknown }) {
+    return <Text>{title as string}</Text>;
+  }
+  const page = (title: unknown) => (
+    <View>
+      <Text>Search bar</Text>
+      <PageErrorBoundary name="search results" resetKey={title}>
+        <Hit title={title} />
+      </PageErrorBoundary>
+    </View>
+  );
+
+  it('draws the error cell in place of a part that fails, keeps the rest, and draws a new answer', () => {
+    const log = captureLogLines();
+    const view = renderKit(page({ name: 'not a text' }));
+    expect(screen.getByText('Search bar')).toBeTruthy();
+    expect(screen.getByTestId('ErrorPageCell')).toBeTruthy();
+    expect(log.lines.filter((line) => line.method === 'error').length).toBeGreaterThan(0);
+    view.rerender(page('Light in the Darkness'));
+    log.restore();
+    expect(screen.queryByTestId('ErrorPageCell')).toBeNull();
+    expect(screen.getByText('Light in the Darkness')).toBeTruthy();
   });
 });
 
