@@ -16,6 +16,7 @@ import type { AppStackParamList } from '@/core/navigation/navigationTypes';
 import { selectIsRunning } from '@/core/store/appSlice';
 import { useReduxSelector } from '@/core/store/hooks';
 import { layoutSizes, useColorTheme, useIsLightMode, useOppositeColorTheme } from '@/core/theme';
+import launchScreen from '@/platform/launchScreen';
 import launchUrl from '@/platform/launchUrl';
 import screenAnalytics from '@/platform/screenAnalytics';
 import { SystemAlertHost } from '@/platform/systemAlert';
@@ -66,7 +67,11 @@ export function RootNavigation() {
       theme={theme}
       linking={launchUrl.followsLinks ? linkingConfig : undefined}
       initialState={initialState}
-      onReady={() => reportScreen(true)}
+      onReady={() => {
+        reportScreen(true);
+        // The first screen is drawn over the launch screen, which can go now.
+        launchScreen.hide();
+      }}
       onStateChange={() => reportScreen(false)}
     >
       <SafeAreaView
