@@ -37,12 +37,22 @@ export function cacheControlOf(filePath: string): string {
 }
 
 /**
+ * Answers held in memory up to this size (bytes) are compressed at once rather than streamed,
+ * so that they keep a Content-Length: the request record counts the bytes sent by it. Every
+ * JSON answer of the services is far smaller; files are streamed whatever their size.
+ */
+const COMPRESSED_AT_ONCE_MAX_BYTES = 4 * 1024 * 1024;
+
+/**
  * Compresses every answer a client accepts compressed (br, gzip or deflate) whose type is text
  * of some kind and that is at least 1 KB; partial answers to range requests stay as they are.
  * Register before the routes: only routes added later are compressed.
  */
 export function registerCompression(app: FastifyInstance): void {
-  app.register(compress, { globalDecompression: false });
+  app.register(compress, {
+    globalDecompression: false,
+    syncThreshold: COMPRESSED_AT_ONCE_MAX_BYTES,
+  });
 }
 
 export interface WebBuildOptions {
