@@ -210,6 +210,27 @@ describe('control route', () => {
     expect(recorded[0].failure).toBeUndefined();
   });
 
+  it('records the bytes sent of a compressed answer, a month of devotionals too', async () => {
+    const month = {
+      url: '/cdn/api/fetchDevotionalsByRange',
+      query: {
+        siteId: '1',
+        country: 'US',
+        startDate: '2026-12-01T00:00:00.000Z',
+        endDate: '2026-12-31T23:59:59.999Z',
+      },
+      headers: { 'accept-encoding': 'gzip' },
+    };
+    const sent = await Promise.all([
+      app.inject({ url: BIAY, headers: { 'accept-encoding': 'gzip' } }),
+      app.inject(month),
+    ]);
+    expect(sent.map((res) => res.headers['content-encoding'])).toEqual(['gzip', 'gzip']);
+    expect((await requests()).map((r: { bytes: number }) => r.bytes)).toEqual(
+      sent.map((res) => res.rawPayload.length),
+    );
+  });
+
   it('clears the record, and reset clears rules and record', async () => {
     await app.inject(BIAY);
     expect((await app.inject({ method: 'DELETE', url: '/__control/requests' })).statusCode).toBe(

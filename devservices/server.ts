@@ -9,7 +9,7 @@ import { controlEnabled, defaultBaseUrl } from './config';
 import { installControl } from './control';
 import { serviceModules } from './services';
 import { servicePrefixes } from './services/prefixes';
-import { registerWebApp } from './webApp';
+import { registerCompression, registerWebApp } from './webApp';
 
 export interface ServerOptions {
   /** Folder of the app's web build; default dist/ at the root of the repository. */
@@ -42,6 +42,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
   app.register(formbody);
+  // Before every route, so that the services' answers are compressed like the app's files.
+  registerCompression(app);
 
   if (options.control ?? controlEnabled(process.env)) {
     installControl(app, () => resets.forEach((reset) => reset()));

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CONTROL_PREFIX } from './control';
@@ -18,37 +20,107 @@ and start the stand-in again.</p>
 </html>
 `;
 
+/** Cache-Control of a file whose name carries the hash of its content: it never changes. */
+export const IMMUTABLE_FILE = 'public, max-age=31536000, immutable';
+/** Cache-Control of every other file (index.html first): asked again at each use. */
+export const REVALIDATED_FILE = 'no-cache';
+
+/**
+ * A build file named after its content: the export's bundles ("index-<hash>.js") and assets
+ * ("logo.<hash>.png") carry the 32 hex digits of the content's hash before the extension.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[0-9a-z]+$/;
+
+/** The Cache-Control header for a file of the build. */
+export function cacheControlOf(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE_FILE : REVALIDATED_FILE;
+}
+
+/**
+ * Answers held in memory up to this size (bytes) are compressed at once rather than streamed,
+ * so that they keep a Content-Length: the request record counts the bytes sent by it. Every
+ * JSON answer of the services is far smaller; files are streamed whatever their size.
+ */
+const COMPRESSED_AT_ONCE_MAX_BYTES = 4 * 1024 * 1024;
+
+/**
+ * Compresses every answer a client accepts compressed (br, gzip or deflate) whose type is text
+ * of some kind and that is at least 1 KB; partial answers to range requests stay as they are.
+ * Register before the routes: only routes added later are compressed.
+ */
+export function registerCompression(app: FastifyInstance): void {
+  app.register(compress, {
+    globalDecompression: false,
+    syncThreshold: COMPRESSED_AT_ONCE_MAX_BYTES,
+  });
+}
+
+export interface WebBuildOptions {
+  /** Folder of the web build (index.html and the export's files). */
+  distDir: string;
+  /** URL paths that belong to something else: never a file of the build, never its page. */
+  isReserved?: (urlPath: string) => boolean;
+}
+
 function wantsPage(request: FastifyRequest, urlPath: string): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   return urlPath === '/' || (request.headers.accept ?? '').includes('text/html');
 }
 
 /**
- * Serves the app's web build from `distDir` on the stand-in's own origin. Files are served as
- * they are; any other page request (GET accepting text/html) outside the service prefixes gets
- * index.html, so that deep links such as /en/devotionals/20261228 start the app. Everything
- * else that matches no route is a JSON 404, as the services answer.
+ * Serves a web build from `distDir`: hashed files immutable for a year, everything else
+ * (index.html first) revalidated at each use. Any other page request (GET accepting text/html)
+ * gets index.html, so that deep links such as /en/devotionals/20261228 start the app; what else
+ * matches no route is a JSON 404.
  */
-export function registerWebApp(app: FastifyInstance, distDir: string): void {
+export function registerWebBuild(
+  app: FastifyInstance,
+  { distDir, isReserved = () => false }: WebBuildOptions,
+): void {
   const indexFile = path.join(distDir, 'index.html');
   const served = fs.existsSync(distDir);
   if (served) {
     app.register(fastifyStatic, {
       root: distDir,
-      // Paths of the services are never files of the app.
-      allowedPath: (pathName) => serviceOf(pathName) === undefined,
+      allowedPath: (pathName) => !isReserved(pathName),
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlOf(filePath)),
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
-    const reserved = serviceOf(urlPath) !== undefined || isUnderPrefix(urlPath, CONTROL_PREFIX);
-    if (reserved || !wantsPage(request, urlPath)) {
+    if (isReserved(urlPath) || !wantsPage(request, urlPath)) {
       return sendError(reply, 404, `Route ${request.method}:${urlPath} not found`);
     }
-    if (served && fs.existsSync(indexFile)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
+    if (served && fs.existsSync(indexFile)) return reply.sendFile('index.html');
+    return reply
+      .code(503)
+      .header('cache-control', REVALIDATED_FILE)
+      .type('text/html; charset=utf-8')
+      .send(MISSING_BUILD_PAGE);
   });
+}
+
+/**
+ * The app's web build on the stand-in's own origin, beside the services: paths of the services
+ * and of the control route are never files of the app.
+ */
+export function registerWebApp(app: FastifyInstance, distDir: string): void {
+  registerWebBuild(app, {
+    distDir,
+    isReserved: (urlPath) =>
+      serviceOf(urlPath) !== undefined || isUnderPrefix(urlPath, CONTROL_PREFIX),
+  });
+}
+
+/**
+ * A server of a web build alone, served as the stand-in serves the app's (compressed, with the
+ * same caching): for another build than the app's, such as a benchmark's. Not yet listening.
+ */
+export function serveWebBuild(distDir: string): FastifyInstance {
+  const app = Fastify({ logger: false });
+  registerCompression(app);
+  registerWebBuild(app, { distDir });
+  return app;
 }

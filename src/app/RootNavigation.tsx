@@ -16,12 +16,13 @@ import type { AppStackParamList } from '@/core/navigation/navigationTypes';
 import { selectIsRunning } from '@/core/store/appSlice';
 import { useReduxSelector } from '@/core/store/hooks';
 import { layoutSizes, useColorTheme, useIsLightMode, useOppositeColorTheme } from '@/core/theme';
+import launchScreen from '@/platform/launchScreen';
 import launchUrl from '@/platform/launchUrl';
 import screenAnalytics from '@/platform/screenAnalytics';
 import { SystemAlertHost } from '@/platform/systemAlert';
 
 import { useCommonStyles } from '@/ui/text';
-import { getToastConfig } from '@/ui/toast';
+import { getToastConfig, ZEL_TOAST_TYPE } from '@/ui/toast';
 
 /** Where the browser build starts: the root stack on "DeepLink" when opened at a link. */
 function browserInitialState() {
@@ -66,7 +67,11 @@ export function RootNavigation() {
       theme={theme}
       linking={launchUrl.followsLinks ? linkingConfig : undefined}
       initialState={initialState}
-      onReady={() => reportScreen(true)}
+      onReady={() => {
+        reportScreen(true);
+        // The first screen is drawn over the launch screen, which can go now.
+        launchScreen.hide();
+      }}
       onStateChange={() => reportScreen(false)}
     >
       <SafeAreaView
@@ -81,7 +86,10 @@ export function RootNavigation() {
         {/* The hidden toast waits below the window: the layer clips it, so that it never makes
             the page taller than the window (which a browser would then scroll). */}
         <View style={styles.toastLayer}>
+          {/* The app's own toast from the start: the library's default one is a button, which
+              the keyboard would reach while it waits hidden. */}
           <Toast
+            type={ZEL_TOAST_TYPE}
             config={getToastConfig(useOppositeColorTheme(), useCommonStyles())}
             position="bottom"
             bottomOffset={insets.bottom + layoutSizes.tabBarHeight}

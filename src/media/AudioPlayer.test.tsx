@@ -12,6 +12,7 @@ import { fakeTrackPlayer } from '@/platform/trackPlayer/fakeTrackPlayer';
 import type { DuskloreEpisode, Lesson, PlanOverview } from '@/services/database/models';
 import type { Devotional } from '@/services/devotionals';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
+import { drawnGlyphs } from '@/testing/drawnGlyphs';
 import { renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 import { renderAppNavigation } from '@/testing/renderAppNavigation';
@@ -140,9 +141,7 @@ async function openPlayerWith(action: AudioThunk) {
 
 const calls = (method: string) =>
   fakeTrackPlayer.calls.filter((call) => call.method === method).map((call) => call.args);
-const playPauseIcon = () =>
-  screen.getByTestId('ButtonPlayPause').findAll((node) => typeof node.props.name === 'string')[0]
-    .props.name;
+const playPauseIcon = () => drawnGlyphs(screen.getByTestId('ButtonPlayPause'))[0]?.name;
 const press = async (label: string) => {
   fireEvent.press(screen.getByTestId(label));
   await settle();
@@ -354,11 +353,9 @@ describe('the mini player', () => {
       });
     });
     expect(screen.queryByTestId('AudioPlayerArtwork')).toBeNull();
-    expect(
-      screen
-        .getByTestId('ButtonAudioSourceImage')
-        .findAll((node) => node.props.name === 'circle-exclamation'),
-    ).not.toHaveLength(0);
+    expect(drawnGlyphs(screen.getByTestId('ButtonAudioSourceImage'))).toContainEqual(
+      expect.objectContaining({ name: 'circle-exclamation' }),
+    );
   });
 
   it('closes and empties the player on close', async () => {

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
@@ -6,7 +5,6 @@ import { Provider } from 'react-redux';
 
 import { configureIcons } from '@/core/icons';
 import type { ColorMode } from '@/core/theme';
-import fontLoader from '@/platform/fonts';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
@@ -15,9 +13,6 @@ import { makeTestStore, type TestStore } from './makeTestStore';
 
 // The glyphs are registered at start-up; the kit's tests draw them too.
 configureIcons();
-// The icon set loads its font when it first draws a glyph and draws again once the font is in:
-// loaded up front, no drawing lands after a test has looked.
-beforeAll(() => fontLoader.loadFonts(FontAwesome6.font));
 
 /** An empty object database held in memory. */
 export function memoryDatabase(): Promise<ObjectDatabase> {

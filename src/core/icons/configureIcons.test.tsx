@@ -1,17 +1,10 @@
-import freeGlyphSets from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
 
 import { mainRouteIcons } from '@/core/navigation/routes';
 
 import { configureIcons, findIcon, registeredGlyphs } from './configureIcons';
-import { GLYPH_TABLE } from './glyphTable';
 import { ZelIcon } from './ZelIcon';
-
-const freeSets: Record<string, string[]> = {
-  brand: freeGlyphSets.brands,
-  regular: freeGlyphSets.regular,
-  solid: freeGlyphSets.solid,
-};
 
 beforeAll(() => configureIcons());
 
@@ -29,25 +22,19 @@ it('registers the 70 glyphs in order, and a second registration changes nothing'
   ]);
 });
 
-it('draws every glyph from a set of the bundled free font that has it', () => {
-  const missing = GLYPH_TABLE.flatMap(({ prefix, iconName, drawn }) =>
-    [drawn.name, drawn.overlay]
-      .filter((name): name is string => name !== undefined)
-      .filter((name) => !freeSets[drawn.set].includes(name))
-      .map((name) => `${prefix} ${iconName} -> ${drawn.set} ${name}`),
-  );
-  expect(missing).toEqual([]);
-});
-
 it.each([
-  ['fal', 'bible', 'book-bible'],
-  ['fas', 'bible', 'book-bible'],
-  ['fas', 'pause-circle', 'circle-pause'],
-  ['fas', 'play-circle', 'circle-play'],
-  ['far', 'wifi-slash', 'wifi'],
-  ['fal', 'search', 'magnifying-glass'],
-] as const)('%s %s is registered and drawn as %s', (prefix, name, drawnName) => {
-  expect(findIcon(prefix, name)?.drawn.name).toBe(drawnName);
+  ['fal', 'bible', 'fas book-bible'],
+  ['fas', 'bible', 'fas book-bible'],
+  ['fal', 'bell', 'far bell'],
+  ['fas', 'bell', 'fas bell'],
+  ['fas', 'pause-circle', 'fas circle-pause'],
+  ['fas', 'play-circle', 'fas circle-play'],
+  ['far', 'wifi-slash', 'fas wifi'],
+  ['fal', 'search', 'fas magnifying-glass'],
+  ['fab', 'spotify', 'fab spotify'],
+] as const)('%s %s is registered and drawn as %s', (prefix, name, drawn) => {
+  const icon = findIcon(prefix, name)?.drawn.icon;
+  expect(`${icon?.prefix} ${icon?.iconName}`).toBe(drawn);
 });
 
 it('has every route icon registered', () => {
@@ -57,15 +44,26 @@ it('has every route icon registered', () => {
   expect(unregistered).toEqual([]);
 });
 
-it('draws a slashed glyph as two layers and an unknown one as nothing', async () => {
+it('draws a slashed glyph as two layers and an unknown one as nothing', () => {
   const slashed = render(
     <ZelIcon icon={['far', 'wifi-slash']} size={20} color="#222222" testID="i" />,
   );
-  // The icon font finishes loading after the first render.
-  await act(() => Promise.resolve());
   expect(slashed.getByTestId('i').children).toHaveLength(2);
   const unknown = render(
     <ZelIcon icon={['fal', 'no-such-glyph']} size={20} color="#222222" testID="u" />,
   );
   expect(unknown.queryByTestId('u')).toBeNull();
+});
+
+// The boxes the glyphs took as text of the icon fonts, which the screens are laid out around.
+it.each([
+  ['fal', 'house', 22, 24.75, 23],
+  ['fal', 'ellipsis', 22, 19.25, 23],
+  ['fas', 'chevron-right', 18, 11.25, 19],
+  ['fal', 'bookmark', 20, 15, 21],
+  ['fal', 'circle-user', 32, 32, 34],
+  ['fal', 'arrow-up-right-from-square', 16, 16, 16],
+] as const)('%s %s at %i points takes a box of %d x %d', (prefix, name, size, width, height) => {
+  const drawn = render(<ZelIcon icon={[prefix, name]} size={size} color="#222222" />);
+  expect(drawn.UNSAFE_getByType(Svg).props).toMatchObject({ width, height });
 });

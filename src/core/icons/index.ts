@@ -6,11 +6,5 @@ export {
   resolveIcon,
   type IconSpec,
 } from './configureIcons';
-export {
-  GLYPH_TABLE,
-  type FreeGlyph,
-  type FreeGlyphSet,
-  type GlyphPrefix,
-  type RegisteredGlyph,
-} from './glyphTable';
+export { GLYPH_TABLE, type FreeGlyph, type GlyphPrefix, type RegisteredGlyph } from './glyphTable';
 export { ZelIcon, type ZelIconProps } from './ZelIcon';

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { commonColors, dark, light } from '@/core/theme';
+import { drawnGlyphs } from '@/testing/drawnGlyphs';
 import { renderKit, resizeWindow, restoreWindow } from '@/testing/kitTesting';
 
 import { AudioPlayButton } from './AudioPlayButton';
@@ -89,7 +90,9 @@ describe('the ready-made buttons', () => {
     const { rerender } = renderKit(<AudioPlayButton onTogglePlay={onTogglePlay} />);
     fireEvent.press(screen.getByTestId('ButtonToggleAudio'));
     expect(onTogglePlay).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByProps({ name: 'circle-play' }).props.size).toBe(50);
+    expect(drawnGlyphs(screen.getByTestId('ButtonToggleAudio'))).toEqual([
+      { name: 'circle-play', size: 50 },
+    ]);
 
     rerender(<AudioPlayButton text="Listen" onTogglePlay={onTogglePlay} />);
     expect(styleOf('ButtonToggleAudio')).toMatchObject({

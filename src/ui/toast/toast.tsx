@@ -29,13 +29,19 @@ export function showToast(text: string, durationMs?: number): void {
   });
 }
 
-type ZelToastProps = { text?: string; palette: ColorTheme; commonStyles: CommonStyles };
+type ZelToastProps = {
+  text?: string;
+  palette: ColorTheme;
+  commonStyles: CommonStyles;
+  /** False while the toast waits out of sight: a screen reader then skips its last text. */
+  isVisible?: boolean;
+};
 
 /** A box in the given palette with the text in bold, wrapping onto more lines when long. */
-export function ZelToast({ text, palette, commonStyles }: ZelToastProps) {
+export function ZelToast({ text, palette, commonStyles, isVisible = true }: ZelToastProps) {
   const fontFamily = useFontFamily(fontGuide.fontPrimaryBold);
   return (
-    <View style={styles.container}>
+    <View style={styles.container} aria-hidden={!isVisible}>
       <View
         testID="Toast"
         style={[commonStyles.dropShadow, styles.box, { backgroundColor: palette.background }]}
@@ -63,8 +69,13 @@ export function getToastConfig(palette: ColorTheme, commonStyles: CommonStyles):
   let config = byStyles.get(commonStyles);
   if (!config) {
     config = {
-      [ZEL_TOAST_TYPE]: ({ text1 }) => (
-        <ZelToast text={text1} palette={palette} commonStyles={commonStyles} />
+      [ZEL_TOAST_TYPE]: ({ text1, isVisible }) => (
+        <ZelToast
+          text={text1}
+          palette={palette}
+          commonStyles={commonStyles}
+          isVisible={isVisible}
+        />
       ),
     };
     byStyles.set(commonStyles, config);

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStartOfTodayUtc } from '@/core/dates';
+import { loadRemainingAppFonts } from '@/core/fonts';
 import { useCountry } from '@/core/locale/countries';
 import { selectSiteId } from '@/core/locale/localeSlice';
 import { useTranslate } from '@/core/locale/translations';
@@ -28,6 +30,11 @@ export function HomePageDevo({ onSelectDevotional, onShowSignInOrRegister }: Hom
   const insets = getHorizontalInsetStyles(useMediaSize());
   const { data } = useDevotional(today, siteId, country);
   const devotional = data?.devotional;
+  const hasDevotional = devotional !== undefined;
+  // The first screen has its content: the fonts it does not draw may come now.
+  useEffect(() => {
+    if (hasDevotional) void loadRemainingAppFonts();
+  }, [hasDevotional]);
   return (
     <View testID="HomePageDevo" style={[styles.section, insets]}>
       <DevotionalCardManager
