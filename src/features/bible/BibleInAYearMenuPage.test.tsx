@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
+import { MOBILE_CONTENT_DELIVERY_API, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
 import type { BibleInAYearStackParamList } from '@/core/navigation/navigationTypes';
 import { commonColors } from '@/core/theme';
 import analytics from '@/platform/analytics';
@@ -159,6 +159,42 @@ describe('BibleInAYearMenuPage', () => {
     expect(screen.getByTestId('Page_BibleInAYearReferences')).toBeTruthy();
     expect(screen.queryByTestId('ScriptureParams')).toBeNull();
   });
+
+  it.each([
+    ['still loading', 'pending'],
+    ['answered with a failure', 'failed'],
+  ] as const)(
+    "takes the devotional's route while the newly opened month's list is %s",
+    async (_, outcome) => {
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.use(
+        http.get(`${REST_QUARNEL_PROD_API_URL}/bible-in-a-year/default/4`, async () => {
+          if (outcome === 'failed') return HttpResponse.json({ message: 'down' }, { status: 500 });
+          await answered;
+          return HttpResponse.json([]);
+        }),
+      );
+      const rendered = await renderMenu(KJV);
+      await monthListLoaded(rendered);
+      fireEvent.press(screen.getByText('April'));
+      if (outcome === 'failed') {
+        await waitFor(() =>
+          expect(
+            Object.values(rendered.store.getState().biayApi.queries).map((q) => q?.status),
+          ).toContain('rejected'),
+        );
+      }
+      // May's list knows day 5; April's reading must not come from it.
+      pressDay(5);
+      expect(await screen.findByTestId('Page_BibleInAYearReferences')).toBeTruthy();
+      expect(screen.getByText('April 5, 2028')).toBeTruthy();
+      expect(screen.queryByTestId('ScriptureParams')).toBeNull();
+      release();
+    },
+  );
 
   describe("without a translation, through the day's devotional", () => {
     it('opens the web page of a day that has one, and marks the day', async () => {
