@@ -1,4 +1,5 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { cleanup } from '@testing-library/react-native';
 
 import { queryCacheMiddleware } from '@/app/store/makeStore';
 import { rootReducer } from '@/app/store/rootReducer';
@@ -53,10 +54,12 @@ export function makeTestStore({ preloadedState, colorMode, onAction }: TestStore
   if (colorMode) store.dispatch(setThemeManually(colorMode));
   isSetUp = true;
   setAppStore(store);
-  // A query cache keeps a removal timer (60 s) for every entry no screen uses any more; left
-  // running, those timers keep the test process from ending. The store drops its caches, and
-  // with them the timers, when its test ends.
+  // A query cache keeps a removal timer (up to its 30 days) for every entry no screen uses any
+  // more; left running, those timers keep the test process from ending. When its test ends the
+  // store drops its caches, and with them the timers, once the screens are unmounted: an
+  // unmount after the reset would unsubscribe its queries and start the timers again.
   testCleanups.push(() => {
+    cleanup();
     store.dispatch(biayApi.util.resetApiState());
     store.dispatch(dailyVideoApi.util.resetApiState());
   });
