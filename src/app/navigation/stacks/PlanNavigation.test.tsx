@@ -352,6 +352,12 @@ describe('the plan stack', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
+  it('returns from an overview to the plans page beneath it, pushing no second one', async () => {
+    const { ref } = await renderStack([ROOT, overview('101')]);
+    fireEvent.press(screen.getByTestId('ButtonGoBack'));
+    await waitFor(() => expect(stackOf(ref)).toEqual([['PlansRoot', undefined]]));
+  });
+
   it.each([
     [
       'the scripture of a lesson to the lesson',
@@ -362,7 +368,6 @@ describe('the plan stack', () => {
       ],
       'Lesson',
     ],
-    ['an overview to the plans page', [ROOT, overview('101')], 'PlansRoot'],
   ] as [string, StackRoute[], string][])('leads back from %s', async (_, routes, target) => {
     const { ref } = await renderStack(routes);
     fireEvent.press(screen.getAllByTestId('ButtonGoBack').at(-1)!);
