@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, screenshot, signIn, storedSlice, toastsSeen, watchToasts } from './support';
+import {
+  onShownScreen,
+  openHome,
+  screenshot,
+  signIn,
+  storedSlice,
+  toastsSeen,
+  watchToasts,
+} from './support';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -99,8 +107,36 @@ test('the account page hands the sign-in to the portal in the web view and signs
   await visible(page, 'ButtonLogOut').click();
   await expect.poll(() => isSignedIn(page)).toBe(false);
   await expect.poll(() => toastsSeen(page)).toContain('You have signed out.');
-  await visible(page, 'Page_More').waitFor();
+  await expect(onShownScreen(page, 'Page_More')).toBeVisible();
 });
+
+// Signing out goes back to the page the account page was opened from (More), not to Home where
+// the tabs' back key leads, whether the app started as usual or from a link to another page.
+const starts: [string, (page: Page) => Promise<void>][] = [
+  ['as usual', openHome],
+  [
+    'by a link to the bookmarks',
+    async (page) => {
+      await page.goto('/en/bookmarks');
+      await visible(page, 'Page_Bookmarks').waitFor();
+    },
+  ],
+];
+for (const [start, openApp] of starts) {
+  test(`started ${start}, signing out returns to the More page`, async ({ page }) => {
+    await watchToasts(page);
+    await signIn(page);
+    await openApp(page);
+    await openMore(page);
+    await visible(page, 'ListItem_Account').click();
+    await visible(page, 'ButtonLogOut').click();
+    await expect.poll(() => isSignedIn(page)).toBe(false);
+    await expect.poll(() => toastsSeen(page)).toContain('You have signed out.');
+    await expect(onShownScreen(page, 'Page_More')).toBeVisible();
+    await expect(onShownScreen(page, 'Page_AccountRoot')).toHaveCount(0);
+    await screenshot(page, `signed-out-${start.replaceAll(' ', '-')}`);
+  });
+}
 
 test('a failed sign-out keeps the user signed in with the one failure toast', async ({
   page,

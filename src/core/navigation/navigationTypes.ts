@@ -54,7 +54,8 @@ export type PlanStackParamList = {
 };
 
 export type AccountStackParamList = {
-  AccountRoot: undefined;
+  /** `openedFrom`: the main route the account page was opened from; signing out returns there. */
+  AccountRoot: { openedFrom?: Exclude<keyof MainTabParamList, 'Scripture'> } | undefined;
 };
 
 export type SettingsStackParamList = {

@@ -60,13 +60,18 @@ export function MorePage({ navigation }: MainTabScreenProps<'More'>) {
   const open = (route: MoreItem) => {
     switch (route) {
       case 'Account':
-        if (isSignedIn) navigation.navigate('Account', { screen: 'AccountRoot' });
-        else setShowModal(true);
+        if (isSignedIn) {
+          navigation.navigate('Account', {
+            screen: 'AccountRoot',
+            params: { openedFrom: 'More' },
+          });
+        } else setShowModal(true);
         return;
       case 'Achievements':
         if (!isSignedIn) setShowModal(true);
         else if (isAchievementToggleOn) navigation.navigate('Achievements');
-        else navigation.navigate('Settings', { screen: 'UserPreferences' });
+        // Above the settings menu, where back leads.
+        else navigation.navigate('Settings', { screen: 'UserPreferences', initial: false });
         return;
       default:
         navigation.navigate(route);

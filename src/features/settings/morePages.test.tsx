@@ -100,7 +100,7 @@ describe('the More page', () => {
 
   it.each([
     [true, ['Achievements']],
-    [false, ['Settings', { screen: 'UserPreferences' }]],
+    [false, ['Settings', { screen: 'UserPreferences', initial: false }]],
   ])('signed in with the achievements setting %p, Achievements opens %p', async (on, target) => {
     const { navigate } = await renderMore({
       auth: { loggedInState: true },
