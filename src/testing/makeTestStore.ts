@@ -1,5 +1,5 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { cleanup } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native';
 
 import { queryCacheMiddleware } from '@/app/store/makeStore';
 import { rootReducer } from '@/app/store/rootReducer';
@@ -26,7 +26,9 @@ export type TestStoreOptions = {
  * The clean-ups that jest.setup.ts runs after every test (a list on the global object, so that
  * the setup file needs none of the app's modules).
  */
-const testCleanups = ((globalThis as { zelTestCleanups?: (() => void)[] }).zelTestCleanups ??= []);
+const testCleanups = ((
+  globalThis as { zelTestCleanups?: (() => Promise<void>)[] }
+).zelTestCleanups ??= []);
 
 /**
  * A store of the app's slices and query caches, without persistence, which the store holder
@@ -58,8 +60,8 @@ export function makeTestStore({ preloadedState, colorMode, onAction }: TestStore
   // more; left running, those timers keep the test process from ending. When its test ends the
   // store drops its caches, and with them the timers, once the screens are unmounted: an
   // unmount after the reset would unsubscribe its queries and start the timers again.
-  testCleanups.push(() => {
-    cleanup();
+  testCleanups.push(async () => {
+    await cleanupAsync();
     store.dispatch(biayApi.util.resetApiState());
     store.dispatch(dailyVideoApi.util.resetApiState());
   });
