@@ -2,10 +2,15 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { DefaultDevoImage, Pixel } from '@/assets/images/ImageIndex';
+import {
+  Backward15DarkImage,
+  Backward15Image,
+  DefaultDevoImage,
+  Forward15DarkImage,
+  Forward15Image,
+  Pixel,
+} from '@/assets/images/ImageIndex';
 import type { PictureProps } from '@/assets/images/Picture';
-import { Backward15DarkImage, Backward15Image } from '@/assets/images/Backward15Image';
-import { Forward15DarkImage, Forward15Image } from '@/assets/images/Forward15Image';
 import { fontGuide } from '@/core/fonts';
 import { type IconPair } from '@/core/navigation/routes';
 import { ZelIcon } from '@/core/icons';
