@@ -92,7 +92,14 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
   const userData = useReduxSelector(selectUserData);
   const { position, duration, playback, readProgress } = usePlayerStatus();
   const [isSpeedMenuOpen, setIsSpeedMenuOpen] = useState(false);
-  const [failedArtwork, setFailedArtwork] = useState<string | undefined>();
+  // A failed picture stands for the track on show only: every change of track, also back to
+  // one whose picture failed before, loads the picture again.
+  const [artworkTrack, setArtworkTrack] = useState(track);
+  const [hasArtworkFailed, setHasArtworkFailed] = useState(false);
+  if (track !== artworkTrack) {
+    setArtworkTrack(track);
+    setHasArtworkFailed(false);
+  }
   const BackwardImage = useForColorMode({ light: Backward15Image, dark: Backward15DarkImage });
   const ForwardImage = useForColorMode({ light: Forward15Image, dark: Forward15DarkImage });
 
@@ -153,7 +160,7 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
   const jumpSize = isTablet ? 30 : 25;
   const artworkSource = !track.artwork
     ? Pixel
-    : failedArtwork === track.artwork
+    : hasArtworkFailed
       ? DefaultDevoImage
       : track.artwork;
   const timeStyle = [styles.time, { color: palette.primary }];
@@ -188,7 +195,7 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
               testID="AudioPlayerArtwork"
               source={artworkSource}
               style={styles.fill}
-              onError={() => setFailedArtwork(track.artwork)}
+              onError={() => setHasArtworkFailed(true)}
             />
           )}
         </ZelPressable>
