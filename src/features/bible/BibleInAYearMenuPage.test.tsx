@@ -18,7 +18,7 @@ import { captureLogLines } from '@/testing/captureLogLines';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
-import { biayDay, bibleTranslations } from '@devservices/fixtures';
+import { biayDay, biayMonth, bibleTranslations } from '@devservices/fixtures';
 import { BibleInAYearMenuPage } from './BibleInAYearMenuPage';
 import { BibleInAYearReferencePage } from './BibleInAYearReferencePage';
 
@@ -150,11 +150,24 @@ describe('BibleInAYearMenuPage', () => {
     expect(standIn.requests).not.toContain('/cdn/api/fetchDevotionalsByRange');
   });
 
-  it("takes the devotional's route for a day beyond the month's list", async () => {
-    server.use(standIn.monthList({ 5: 1 }));
+  it.each([
+    ["a day beyond the month's list", standIn.monthList({ 5: 1 }), 31],
+    [
+      'an entry without references for the Bible API',
+      http.get(`${REST_QUARNEL_PROD_API_URL}/bible-in-a-year/default/5`, () =>
+        HttpResponse.json(
+          biayMonth(5)!.map((item, index) =>
+            index === 6 ? { ...item, inAppReferences: '' } : item,
+          ),
+        ),
+      ),
+      7,
+    ],
+  ])("takes the devotional's route for %s", async (_, monthList, day) => {
+    server.use(monthList);
     await monthListLoaded(await renderMenu(KJV));
-    pressDay(31);
-    // The 31st (4n + 3) carries its reading as a text without a link.
+    pressDay(day);
+    // The 7th and the 31st (4n + 3) carry their reading as a text without a link.
     expect(await screen.findByText(/Bible in a year: /)).toBeTruthy();
     expect(screen.getByTestId('Page_BibleInAYearReferences')).toBeTruthy();
     expect(screen.queryByTestId('ScriptureParams')).toBeNull();
