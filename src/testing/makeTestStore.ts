@@ -1,5 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { cleanupAsync } from '@testing-library/react-native';
+// The entry without the automatic clean-up: loading this module registers no hook of a test.
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { queryCacheMiddleware } from '@/app/store/makeStore';
 import { rootReducer } from '@/app/store/rootReducer';
