@@ -12,6 +12,12 @@ const testSupport = {
   group: ['@/testing', '@/testing/*'],
   message: 'Test support is for tests only.',
 };
+/** Screens reach the app's own pictures by name through the image index alone. */
+const imageIndex = {
+  group: ['@/assets/images/*', '!@/assets/images/ImageIndex'],
+  allowTypeImports: true,
+  message: "The app's pictures are reached through @/assets/images/ImageIndex.",
+};
 const layerRules = layers.map((layer, index) => {
   const above = layers.slice(index + 1);
   const groups = above.flatMap((name) =>
@@ -20,7 +26,7 @@ const layerRules = layers.map((layer, index) => {
       ? ['@/core/*', '!@/core/log', '!@/core/constants']
       : [`@/${name}`, `@/${name}/*`],
   );
-  const patterns = [testSupport];
+  const patterns = [testSupport, imageIndex];
   if (groups.length > 0)
     patterns.push({
       group: groups,

@@ -20,7 +20,8 @@ jest.mock('@react-native-community/netinfo', () =>
 afterEach(() => jest.useRealTimers());
 
 // What test support asked to undo after each test (the query caches' timers of its stores).
-afterEach(() => {
-  const cleanups = (globalThis as { zelTestCleanups?: (() => void)[] }).zelTestCleanups ?? [];
-  for (const cleanup of cleanups.splice(0)) cleanup();
+afterEach(async () => {
+  const cleanups =
+    (globalThis as { zelTestCleanups?: (() => Promise<void>)[] }).zelTestCleanups ?? [];
+  for (const cleanup of cleanups.splice(0)) await cleanup();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  onShownScreen,
   openHome,
   openSecondSignedInTab,
   recordedRequests,
@@ -110,7 +111,7 @@ test('the account page hands the sign-in to the portal in the web view and signs
   await visible(page, 'ButtonLogOut').click();
   await expect.poll(() => isSignedIn(page)).toBe(false);
   await expect.poll(() => toastsSeen(page)).toContain('You have signed out.');
-  await visible(page, 'Page_More').waitFor();
+  await expect(onShownScreen(page, 'Page_More')).toBeVisible();
 });
 
 test('a double press of the profile row with an expired token, while another tab renews it, refreshes once and stays signed in', async ({
@@ -160,6 +161,34 @@ test('a double press of the profile row with an expired token, while another tab
   expect(await toastsSeen(page)).not.toContainEqual(expect.stringMatching(/signed out/i));
   await expect(visible(page, 'ButtonLogOut')).toBeVisible();
 });
+
+// Signing out goes back to the page the account page was opened from (More), not to Home where
+// the tabs' back key leads, whether the app started as usual or from a link to another page.
+const starts: [string, (page: Page) => Promise<void>][] = [
+  ['as usual', openHome],
+  [
+    'by a link to the bookmarks',
+    async (page) => {
+      await page.goto('/en/bookmarks');
+      await visible(page, 'Page_Bookmarks').waitFor();
+    },
+  ],
+];
+for (const [start, openApp] of starts) {
+  test(`started ${start}, signing out returns to the More page`, async ({ page }) => {
+    await watchToasts(page);
+    await signIn(page);
+    await openApp(page);
+    await openMore(page);
+    await visible(page, 'ListItem_Account').click();
+    await visible(page, 'ButtonLogOut').click();
+    await expect.poll(() => isSignedIn(page)).toBe(false);
+    await expect.poll(() => toastsSeen(page)).toContain('You have signed out.');
+    await expect(onShownScreen(page, 'Page_More')).toBeVisible();
+    await expect(onShownScreen(page, 'Page_AccountRoot')).toHaveCount(0);
+    await screenshot(page, `signed-out-${start.replaceAll(' ', '-')}`);
+  });
+}
 
 test('a failed sign-out keeps the user signed in with the one failure toast', async ({
   page,

@@ -80,9 +80,15 @@ for (const scheme of SCHEMES) {
       expect(await page.evaluate(() => document.documentElement.scrollTop)).toBe(0);
       await screenshot(page, `plans-mine-signed-in-${scheme}`);
 
-      // A plan opens its overview above the plans page.
+      // A plan opens its overview above the plans page; its back arrow returns to that same
+      // page, still on My plans, with no second plans page stacked.
       await inProgress.getByTestId('CompactCard').click();
       await expect(visible(page.getByTestId('Page_PlanOverview'))).toBeVisible();
+      await visible(page.getByTestId('ButtonGoBack')).click();
+      await expect(inProgress.getByTestId('CompactCard')).toBeVisible();
+      await expect(page.getByTestId('Page_PlansRoot')).toHaveCount(1);
+      await expect(page.getByTestId('Page_PlanOverview')).toHaveCount(0);
+      await screenshot(page, `plans-back-from-overview-${scheme}`);
     });
   });
 }

@@ -43,6 +43,13 @@ export async function backgroundOf(locator: Locator): Promise<string> {
   });
 }
 
+/**
+ * The element of a test id on the screen the reader sees: the tabs keep the screens of other
+ * tabs drawn, under the shown one and marked hidden from assistive technology.
+ */
+export const onShownScreen = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).and(page.locator(':not([aria-hidden="true"] *)'));
+
 /** Opens the app at its root and waits until it has drawn the splash screen. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -341,11 +341,23 @@ describe('the mini player', () => {
   });
 
   it('shows the default picture for artwork that fails, and the error icon after a playback error', async () => {
-    await openPlayerWith(devotionalTrack);
+    const { store } = await openPlayerWith(devotionalTrack);
     const artwork = screen.getByTestId('AudioPlayerArtwork');
-    expect(artwork.props.source).not.toEqual(DefaultDevoImage);
+    const picture = artwork.props.source;
+    expect(picture).not.toEqual([DefaultDevoImage]);
     act(() => artwork.props.onError({ nativeEvent: { error: 'not found' } }));
     expect(screen.getByTestId('AudioPlayerArtwork').props.source).toEqual([DefaultDevoImage]);
+
+    // Another track, then the first one again: its picture is tried anew.
+    act(() => {
+      store.dispatch(setAudioTrackFromLesson({ lesson, planOverview }));
+    });
+    await settle();
+    act(() => {
+      store.dispatch(devotionalTrack);
+    });
+    await settle();
+    expect(screen.getByTestId('AudioPlayerArtwork').props.source).toEqual(picture);
     act(() => {
       fakeTrackPlayer.emit('PlaybackState', {
         state: 'error',

@@ -2,10 +2,15 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { DefaultDevoImage, Pixel } from '@/assets/images/ImageIndex';
+import {
+  Backward15DarkImage,
+  Backward15Image,
+  DefaultDevoImage,
+  Forward15DarkImage,
+  Forward15Image,
+  Pixel,
+} from '@/assets/images/ImageIndex';
 import type { PictureProps } from '@/assets/images/Picture';
-import { Backward15DarkImage, Backward15Image } from '@/assets/images/Backward15Image';
-import { Forward15DarkImage, Forward15Image } from '@/assets/images/Forward15Image';
 import { fontGuide } from '@/core/fonts';
 import { type IconPair } from '@/core/navigation/routes';
 import { ZelIcon } from '@/core/icons';
@@ -87,7 +92,14 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
   const userData = useReduxSelector(selectUserData);
   const { position, duration, playback, readProgress } = usePlayerStatus();
   const [isSpeedMenuOpen, setIsSpeedMenuOpen] = useState(false);
-  const [failedArtwork, setFailedArtwork] = useState<string | undefined>();
+  // A failed picture stands for the track on show only: every change of track, also back to
+  // one whose picture failed before, loads the picture again.
+  const [artworkTrack, setArtworkTrack] = useState(track);
+  const [hasArtworkFailed, setHasArtworkFailed] = useState(false);
+  if (track !== artworkTrack) {
+    setArtworkTrack(track);
+    setHasArtworkFailed(false);
+  }
   const BackwardImage = useForColorMode({ light: Backward15Image, dark: Backward15DarkImage });
   const ForwardImage = useForColorMode({ light: Forward15Image, dark: Forward15DarkImage });
 
@@ -148,7 +160,7 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
   const jumpSize = isTablet ? 30 : 25;
   const artworkSource = !track.artwork
     ? Pixel
-    : failedArtwork === track.artwork
+    : hasArtworkFailed
       ? DefaultDevoImage
       : track.artwork;
   const timeStyle = [styles.time, { color: palette.primary }];
@@ -183,7 +195,7 @@ export function AudioPlayer({ navigation }: AudioPlayerProps) {
               testID="AudioPlayerArtwork"
               source={artworkSource}
               style={styles.fill}
-              onError={() => setFailedArtwork(track.artwork)}
+              onError={() => setHasArtworkFailed(true)}
             />
           )}
         </ZelPressable>

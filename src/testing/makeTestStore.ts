@@ -1,4 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+// The entry without the automatic clean-up: loading this module registers no hook of a test.
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { queryCacheMiddleware } from '@/app/store/makeStore';
 import { rootReducer } from '@/app/store/rootReducer';
@@ -25,7 +27,9 @@ export type TestStoreOptions = {
  * The clean-ups that jest.setup.ts runs after every test (a list on the global object, so that
  * the setup file needs none of the app's modules).
  */
-const testCleanups = ((globalThis as { zelTestCleanups?: (() => void)[] }).zelTestCleanups ??= []);
+const testCleanups = ((
+  globalThis as { zelTestCleanups?: (() => Promise<void>)[] }
+).zelTestCleanups ??= []);
 
 /**
  * A store of the app's slices and query caches, without persistence, which the store holder
@@ -53,10 +57,12 @@ export function makeTestStore({ preloadedState, colorMode, onAction }: TestStore
   if (colorMode) store.dispatch(setThemeManually(colorMode));
   isSetUp = true;
   setAppStore(store);
-  // A query cache keeps a removal timer (60 s) for every entry no screen uses any more; left
-  // running, those timers keep the test process from ending. The store drops its caches, and
-  // with them the timers, when its test ends.
-  testCleanups.push(() => {
+  // A query cache keeps a removal timer (up to its 30 days) for every entry no screen uses any
+  // more; left running, those timers keep the test process from ending. When its test ends the
+  // store drops its caches, and with them the timers, once the screens are unmounted: an
+  // unmount after the reset would unsubscribe its queries and start the timers again.
+  testCleanups.push(async () => {
+    await cleanupAsync();
     store.dispatch(biayApi.util.resetApiState());
     store.dispatch(dailyVideoApi.util.resetApiState());
   });

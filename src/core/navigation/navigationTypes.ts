@@ -9,7 +9,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 /** Bible references given as one text joined by ";" or as a list. */
 export type BibleReferences = string | string[];
 
-export type ScriptureParams = {
+/** The home page: `login` "true" opens the sign-in prompt. */
+export type HomeRouteParams = { login?: string };
+
+/** A devotional: `devotionalId`, its `date_id` (its day key, epoch ms); `sentFromHome` is unread. */
+export type DevotionalRouteParams = { devotionalId: number; sentFromHome?: boolean };
+
+/** A scripture passage in the app's reader, under `title` or the page's own heading. */
+export type ScriptureRouteParams = {
   bibleId: string;
   bibleReferences: BibleReferences;
   title?: string;
@@ -17,11 +24,22 @@ export type ScriptureParams = {
   subTitle?: string;
 };
 
+/** A plan's overview: `planId`, the plan's `plan`. */
+export type PlanOverviewRouteParams = { planId: string };
+
+/** A lesson: `lessonId`, its `part` as text, and `planId`, its plan's `plan`. */
+export type LessonRouteParams = { lessonId: string; planId: string };
+
+/** An evening episode: `id`, the episode's `id`. */
+export type DuskloreRouteParams = { id?: string };
+
+/** The reminders page: `type` "devotional" switches the devotional reminder on when it opens. */
+export type RemindersRouteParams = { type?: string };
+
 export type DevotionalStackParamList = {
   DevotionalsRoot: undefined;
-  /** `devotionalId`: the devotional's `date_id`, its day in epoch ms. */
-  Devotional: { devotionalId: number; sentFromHome?: boolean };
-  DevotionalScripture: Omit<ScriptureParams, 'centerHeading'>;
+  Devotional: DevotionalRouteParams;
+  DevotionalScripture: Omit<ScriptureRouteParams, 'centerHeading'>;
 };
 
 export type BibleStackParamList = {
@@ -32,7 +50,7 @@ export type BibleStackParamList = {
 
 export type BibleInAYearStackParamList = {
   BibleInAYearMenu: undefined;
-  BibleInAYearScripture: Omit<ScriptureParams, 'subTitle'>;
+  BibleInAYearScripture: Omit<ScriptureRouteParams, 'subTitle'>;
   BibleInAYearReferences: {
     bible_in_a_year_references: unknown;
     bible_in_a_year: unknown;
@@ -43,18 +61,19 @@ export type BibleInAYearStackParamList = {
 
 export type DuskloreStackParamList = {
   DuskloresRoot: undefined;
-  Dusklore: { id?: string } | undefined;
+  Dusklore: DuskloreRouteParams | undefined;
 };
 
 export type PlanStackParamList = {
   PlansRoot: undefined;
-  PlanOverview: { planId: string };
-  Lesson: { lessonId: string; planId: string };
-  LessonScripture: Pick<ScriptureParams, 'title' | 'bibleId' | 'bibleReferences'>;
+  PlanOverview: PlanOverviewRouteParams;
+  Lesson: LessonRouteParams;
+  LessonScripture: Pick<ScriptureRouteParams, 'title' | 'bibleId' | 'bibleReferences'>;
 };
 
 export type AccountStackParamList = {
-  AccountRoot: undefined;
+  /** `openedFrom`: the main route the account page was opened from; signing out returns there. */
+  AccountRoot: { openedFrom?: Exclude<keyof MainTabParamList, 'Scripture'> } | undefined;
 };
 
 export type SettingsStackParamList = {
@@ -62,13 +81,12 @@ export type SettingsStackParamList = {
   UserPreferences: undefined;
   DataUsage: undefined;
   PushNotifications: undefined;
-  /** `type` "devotional" switches the devotional reminder on when the page opens. */
-  Reminders: { type?: string } | undefined;
+  Reminders: RemindersRouteParams | undefined;
   Language: undefined;
 };
 
 export type MainTabParamList = {
-  Home: { login?: string } | undefined;
+  Home: HomeRouteParams | undefined;
   Devotionals: NavigatorScreenParams<DevotionalStackParamList> | undefined;
   Plans: NavigatorScreenParams<PlanStackParamList> | undefined;
   More: undefined;
@@ -80,7 +98,7 @@ export type MainTabParamList = {
   Bookmarks: undefined;
   ShareFeedback: undefined;
   Contact: undefined;
-  Scripture: ScriptureParams;
+  Scripture: ScriptureRouteParams;
   Achievements: undefined;
   BibleInAYear: NavigatorScreenParams<BibleInAYearStackParamList> | undefined;
 };

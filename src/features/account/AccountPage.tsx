@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,7 +23,7 @@ import { buildAccountHandoff } from './accountHandoff';
 export const NO_AUTH_KEYS_TEXT = 'Failed to get auth keys';
 
 /** The profile on the account portal, opened in the web view with the sign-in handed over; sign-out. */
-export function AccountPage({ navigation }: AccountStackScreenProps<'AccountRoot'>) {
+export function AccountPage({ navigation, route }: AccountStackScreenProps<'AccountRoot'>) {
   const dispatch = useReduxDispatch();
   const palette = useColorTheme();
   const isReachable = useInternetReachable();
@@ -52,6 +53,7 @@ export function AccountPage({ navigation }: AccountStackScreenProps<'AccountRoot
   };
 
   // Only a sign-out that succeeded says so and leaves; a failed one has shown its own alert.
+  // It leaves for the screen the page was opened from: the tabs' own back would lead Home.
   const handleSignOut = async () => {
     if (!isReachable) {
       showToast(offlineWarning);
@@ -60,7 +62,9 @@ export function AccountPage({ navigation }: AccountStackScreenProps<'AccountRoot
     const result = await dispatch(logout());
     if (logout.fulfilled.match(result)) {
       showToast(signedOut);
-      if (navigation.canGoBack()) navigation.goBack();
+      const openedFrom = route.params?.openedFrom;
+      if (openedFrom) navigation.dispatch(CommonActions.navigate(openedFrom));
+      else if (navigation.canGoBack()) navigation.goBack();
     }
   };
 

@@ -4,11 +4,12 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BadgeProgress } from '@/services/account/userRecordTypes';
-import type { BadgeGroup, UserBadge } from '@/services/gamification';
+import { badgeIconMapping, type BadgeGroup, type UserBadge } from '@/services/gamification';
 import { memoryDatabase, renderKit, resizeWindow, restoreWindow } from '@/testing/kitTesting';
 import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
 
 import { AchievementsPage } from './AchievementsPage';
+import { ProgressBadge } from './components/BadgeDrawings';
 import { badgeFraction, progressArc } from './components/badgeGeometry';
 import { getBadgeState } from './components/ZelBadge';
 import {
@@ -48,6 +49,16 @@ describe('the progress arc', () => {
   ])('%s', (_case, progress, goal, degrees) => {
     const fraction = badgeFraction(progress, goal)!;
     expect(progressArc(100, fraction).sweepDeg).toBeCloseTo(degrees, 1);
+  });
+
+  it('a badge draws its arc from the count and the goal it is given', async () => {
+    renderKit(
+      <ProgressBadge size={100} icon={badgeIconMapping.star} progress={3} goal={7} label="DAYS" />,
+      { database: await memoryDatabase() },
+    );
+    expect(screen.getByTestId('ProgressBadgeArc').props.strokeDashoffset).toBeCloseTo(
+      progressArc(100, 3 / 7).dashOffset,
+    );
   });
 
   it('a size of 100 has radius 41 and circumference about 257.6', () => {

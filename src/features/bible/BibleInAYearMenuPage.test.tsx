@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { MOBILE_CONTENT_DELIVERY_API } from '@/core/constants';
+import { MOBILE_CONTENT_DELIVERY_API, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
 import type { BibleInAYearStackParamList } from '@/core/navigation/navigationTypes';
 import { commonColors } from '@/core/theme';
 import analytics from '@/platform/analytics';
@@ -18,7 +18,7 @@ import { captureLogLines } from '@/testing/captureLogLines';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
-import { biayDay, bibleTranslations } from '@devservices/fixtures';
+import { biayDay, biayMonth, bibleTranslations } from '@devservices/fixtures';
 import { BibleInAYearMenuPage } from './BibleInAYearMenuPage';
 import { BibleInAYearReferencePage } from './BibleInAYearReferencePage';
 
@@ -150,15 +150,64 @@ describe('BibleInAYearMenuPage', () => {
     expect(standIn.requests).not.toContain('/cdn/api/fetchDevotionalsByRange');
   });
 
-  it("takes the devotional's route for a day beyond the month's list", async () => {
-    server.use(standIn.monthList({ 5: 1 }));
+  it.each([
+    ["a day beyond the month's list", standIn.monthList({ 5: 1 }), 31],
+    [
+      'an entry without references for the Bible API',
+      http.get(`${REST_QUARNEL_PROD_API_URL}/bible-in-a-year/default/5`, () =>
+        HttpResponse.json(
+          biayMonth(5)!.map((item, index) =>
+            index === 6 ? { ...item, inAppReferences: '' } : item,
+          ),
+        ),
+      ),
+      7,
+    ],
+  ])("takes the devotional's route for %s", async (_, monthList, day) => {
+    server.use(monthList);
     await monthListLoaded(await renderMenu(KJV));
-    pressDay(31);
-    // The 31st (4n + 3) carries its reading as a text without a link.
+    pressDay(day);
+    // The 7th and the 31st (4n + 3) carry their reading as a text without a link.
     expect(await screen.findByText(/Bible in a year: /)).toBeTruthy();
     expect(screen.getByTestId('Page_BibleInAYearReferences')).toBeTruthy();
     expect(screen.queryByTestId('ScriptureParams')).toBeNull();
   });
+
+  it.each([
+    ['still loading', 'pending'],
+    ['answered with a failure', 'failed'],
+  ] as const)(
+    "takes the devotional's route while the newly opened month's list is %s",
+    async (_, outcome) => {
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.use(
+        http.get(`${REST_QUARNEL_PROD_API_URL}/bible-in-a-year/default/4`, async () => {
+          if (outcome === 'failed') return HttpResponse.json({ message: 'down' }, { status: 500 });
+          await answered;
+          return HttpResponse.json([]);
+        }),
+      );
+      const rendered = await renderMenu(KJV);
+      await monthListLoaded(rendered);
+      fireEvent.press(screen.getByText('April'));
+      if (outcome === 'failed') {
+        await waitFor(() =>
+          expect(
+            Object.values(rendered.store.getState().biayApi.queries).map((q) => q?.status),
+          ).toContain('rejected'),
+        );
+      }
+      // May's list knows day 5; April's reading must not come from it.
+      pressDay(5);
+      expect(await screen.findByTestId('Page_BibleInAYearReferences')).toBeTruthy();
+      expect(screen.getByText('April 5, 2028')).toBeTruthy();
+      expect(screen.queryByTestId('ScriptureParams')).toBeNull();
+      release();
+    },
+  );
 
   describe("without a translation, through the day's devotional", () => {
     it('opens the web page of a day that has one, and marks the day', async () => {

@@ -63,7 +63,11 @@ export function BibleInAYearMenuPage({
   const monthNamesKey = monthNameList.join();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the names' content
   const days = useMemo(() => daysOfEveryMonth(monthNameList), [monthNamesKey]);
-  const schedule = useGetBiayByMonthQuery(expandedMonth, { skip: expandedMonth === 0 });
+  // `currentData` is the answer for the expanded month alone: `data` would still hold the last
+  // month's list while this one loads or after its request failed.
+  const { currentData: monthSchedule } = useGetBiayByMonthQuery(expandedMonth, {
+    skip: expandedMonth === 0,
+  });
 
   const scrollRef = useRef<ScrollView>(null);
   const [openedMonth] = useState(expandedMonth);
@@ -133,7 +137,7 @@ export function BibleInAYearMenuPage({
   };
 
   const pressDay = (month: number, day: number) => {
-    const entry = month === expandedMonth ? scheduleEntryOfDay(schedule.data, day) : undefined;
+    const entry = month === expandedMonth ? scheduleEntryOfDay(monthSchedule, day) : undefined;
     if (!entry || !translation) {
       void openFromDevotional(month, day);
       return;

@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { QUARNEL_PROD_API_URL } from '@/core/constants';
-import type { ScriptureParams } from '@/core/navigation/navigationTypes';
+import type { ScriptureRouteParams } from '@/core/navigation/navigationTypes';
 import { captureLogLines, messageOf } from '@/testing/captureLogLines';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { settle } from '@/testing/settle';
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-type Routes = { Scripture: ScriptureParams; Other: undefined };
+type Routes = { Scripture: ScriptureRouteParams; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 const navigationRef = createNavigationContainerRef<Routes>();
@@ -44,7 +44,7 @@ function OtherPage() {
   return <Text>other</Text>;
 }
 
-async function renderScripture(params: ScriptureParams) {
+async function renderScripture(params: ScriptureRouteParams) {
   const utils = renderKit(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

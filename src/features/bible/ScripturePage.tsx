@@ -2,7 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontGuide } from '@/core/fonts';
-import type { ScriptureParams } from '@/core/navigation/navigationTypes';
+import type { ScriptureRouteParams } from '@/core/navigation/navigationTypes';
 import { useColorTheme } from '@/core/theme';
 import { useReferences, type Scripture } from '@/services/bible';
 import { TrackingEvent, useFocusEffectTracking } from '@/services/tracking';
@@ -13,7 +13,7 @@ import { ZelText, ZelTitle } from '@/ui/text';
 
 export type ScripturePageProps = {
   /** One of the four scripture routes; their parameters are each a part of these. */
-  route: { name: string; params: ScriptureParams };
+  route: { name: string; params: ScriptureRouteParams };
 };
 
 /** The passages of one book, in the order they were asked for. */

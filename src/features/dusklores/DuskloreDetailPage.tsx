@@ -24,8 +24,6 @@ import { setAlert } from '@/core/store/alertSlice';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { commonColors, isTabletSize, useColorTheme, useMediaSize } from '@/core/theme';
 import { setAudioTrackFromDusklore } from '@/media/audioPlayerSlice';
-import { isAndroid } from '@/platform/os';
-import shareSheet from '@/platform/share';
 import socialSdk from '@/platform/socialSdk';
 import { loginWithFusion, selectFusionLogInState, selectUserData } from '@/services/account';
 import type { UserData } from '@/services/account/authSlice';
@@ -33,7 +31,7 @@ import { processAnalytics } from '@/services/analytics';
 import { getDonationQuery } from '@/services/donations';
 import { type DuskloreEpisode, useDuskloreById } from '@/services/dusklores';
 import { oneSignalTrigger } from '@/services/push/oneSignalTags';
-import { AudioPlayButton, ShareButton, ZelButton } from '@/ui/buttons';
+import { AudioPlayButton, ShareButton, shareLink, ZelButton } from '@/ui/buttons';
 import { HtmlContent } from '@/ui/html';
 import { ZelTab } from '@/ui/lists/ZelTab';
 import { ColumnPageCell, Page, RowPageCell, withOpacity } from '@/ui/page';
@@ -58,25 +56,17 @@ function entriesOf(episode: DuskloreEpisode | undefined, labels: Record<Entry['k
   return entries;
 }
 
-/** Shares the episode's web page; a failure (a dismissed sheet off Android too) is only logged. */
-async function shareEpisode(
-  episode: DuskloreEpisode,
-  url: string,
-  userData: UserData | undefined,
-): Promise<void> {
-  try {
-    const result = await shareSheet.open({ url, failOnCancel: !isAndroid });
+/** Shares the episode's web page; only a completed share is reported, a failure only logged. */
+const shareEpisode = (episode: DuskloreEpisode, url: string, userData: UserData | undefined) =>
+  shareLink(url, 'Share dusklores episode error with ', (sharedMessage) => {
     processAnalytics({
       term: GA_EVENT_DUSKLORE_EPISODE_SHARE,
-      resource: { details: episode, sharedMessage: result.message },
+      resource: { details: episode, sharedMessage },
       userName: userData?.username,
       userSub: userData?.userId,
     });
     Log.info('Dusklores Episode shared');
-  } catch (error) {
-    Log.error(`Share dusklores episode error with ${String(error)}`);
-  }
-}
+  });
 
 /**
  * One evening episode from the cache: its day and length, title and play button, the donation

@@ -11,13 +11,11 @@ import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import type { DuskloreStackScreenProps } from '@/core/navigation/navigationTypes';
 import { useReduxSelector } from '@/core/store/hooks';
 import { getHorizontalInsetStyles, isTabletSize, useMediaSize } from '@/core/theme';
-import { isAndroid } from '@/platform/os';
-import shareSheet from '@/platform/share';
 import { selectUserData } from '@/services/account';
 import type { UserData } from '@/services/account/authSlice';
 import { processAnalytics, useFocusEffectProcessAnalytics } from '@/services/analytics';
 import { useDuskloreSeries, useDusklores } from '@/services/dusklores';
-import { LoadMoreButton, ShareButton } from '@/ui/buttons';
+import { LoadMoreButton, ShareButton, shareLink } from '@/ui/buttons';
 import { NetworkImage } from '@/ui/cards/NetworkImage';
 import { HtmlContent } from '@/ui/html';
 import { BottomPageCell, ColumnPageCell, Page } from '@/ui/page';
@@ -29,21 +27,17 @@ import { useIsSiteIdOnOpti } from './useIsSiteIdOnOpti';
 /** Episodes shown at first and added by each press of "Load more". */
 export const DUSKLORES_PAGE_SIZE = 10;
 
-/** Shares the series' web page; a failure (a dismissed sheet off Android too) is only logged. */
-async function shareSeries(url: string, userData: UserData | undefined): Promise<void> {
-  try {
-    const result = await shareSheet.open({ url, failOnCancel: !isAndroid });
+/** Shares the series' web page; only a completed share is reported, a failure only logged. */
+const shareSeries = (url: string, userData: UserData | undefined) =>
+  shareLink(url, 'Share dusklores error with ', (sharedMessage) => {
     processAnalytics({
       term: GA_EVENT_DUSKLORE_SHARE,
-      resource: result.message,
+      resource: sharedMessage,
       userName: userData?.username,
       userSub: userData?.userId,
     });
     Log.info('Dusklores shared');
-  } catch (error) {
-    Log.error(`Share dusklores error with ${String(error)}`);
-  }
-}
+  });
 
 /**
  * The evening programme: the series' cover, title and description, then its episodes newest

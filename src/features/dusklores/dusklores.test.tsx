@@ -328,3 +328,25 @@ describe('DuskloreDetailPage', () => {
     expect(screen.queryByTestId('ButtonShare')).toBeNull();
   });
 });
+
+describe('sharing from the Dusklore pages', () => {
+  it.each([
+    [
+      'the series',
+      'dusklore_share',
+      async () => {
+        await renderList();
+        await settle();
+      },
+    ],
+    ['an episode', 'dusklore_episode_share', () => renderEpisode(episodeWith())],
+  ])('reports no share of %s when the sheet was dismissed', async (_, event, open) => {
+    await open();
+    const eventsBefore = eventNames().length;
+    fakeShareSheet.dismissNext();
+    fireEvent.press(screen.getByTestId('ButtonShare'));
+    await settle();
+    expect(fakeShareSheet.shared()).toHaveLength(1);
+    expect(eventNames().slice(eventsBefore)).not.toContain(event);
+  });
+});

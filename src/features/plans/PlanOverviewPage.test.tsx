@@ -26,7 +26,7 @@ import { selectPlanReminder } from '@/services/reminders';
 import { captureLogLines } from '@/testing/captureLogLines';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import type { TestStore } from '@/testing/makeTestStore';
-import { PLANS_URL, planContentHandlers } from '@/testing/planContentStandIn';
+import { LESSONS_URL, PLANS_URL, planContentHandlers } from '@/testing/planContentStandIn';
 import { settle } from '@/testing/settle';
 import { testPlatform } from '@/testing/switchablePlatformOs';
 import { createUserApiStandIn } from '@/testing/userApiStandIn';
@@ -284,9 +284,15 @@ describe('PlanOverviewPage', () => {
     );
   });
 
-  it('leaves for the plans page when the plan cannot be had', async () => {
+  it('leaves for the plans page when the plan cannot be had, asking for no lessons', async () => {
+    const lessonRequests: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.startsWith(LESSONS_URL)) lessonRequests.push(request.url);
+    });
     await renderPage({ planId: '999' });
     expect(await screen.findByTestId('Route_PlansRoot')).toBeTruthy();
+    server.events.removeAllListeners();
+    expect(lessonRequests).toEqual([]);
   });
 
   it('in low-data mode has no banner; the share button only on an edition of the content system', async () => {

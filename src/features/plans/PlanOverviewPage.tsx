@@ -17,8 +17,6 @@ import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { selectLowDataMode } from '@/core/store/settingsSlice';
 import { commonColors, useColorTheme } from '@/core/theme';
 import { isSameText } from '@/core/utils/strings';
-import { isAndroid } from '@/platform/os';
-import shareSheet from '@/platform/share';
 import socialSdk from '@/platform/socialSdk';
 import { selectFusionLogInState, selectUserData } from '@/services/account';
 import type { UserData } from '@/services/account';
@@ -43,7 +41,7 @@ import {
   setPlanReminderDisabled,
   switchReminderOn,
 } from '@/services/reminders';
-import { IconTextButton, ShareButton } from '@/ui/buttons';
+import { IconTextButton, ShareButton, shareLink } from '@/ui/buttons';
 import { BannerImagePage } from '@/ui/errors/BannerImagePage';
 import { HtmlContent } from '@/ui/html';
 import { ListItemPageCell } from '@/ui/lists/ListItemPageCell';
@@ -81,21 +79,16 @@ function dayCountText(overview: PlanOverview | undefined, dayTerm: string): stri
 }
 
 /** Shares the plan's link; only a completed share is reported, a failure only logged. */
-async function sharePlan(overview: PlanOverview, url: string, userData: UserData | undefined) {
-  try {
-    const result = await shareSheet.open({ url, failOnCancel: !isAndroid });
-    if (!result.success) return;
+const sharePlan = (overview: PlanOverview, url: string, userData: UserData | undefined) =>
+  shareLink(url, 'Share plan overview Error: ', (sharedMessage) => {
     processAnalytics({
       term: GA_EVENT_PLAN_SHARE,
-      resource: { planOverview: analyticsPlan(overview), sharedMessage: result.message },
+      resource: { planOverview: analyticsPlan(overview), sharedMessage },
       userName: userData?.username,
       userSub: userData?.userId,
     });
     Log.info('Plan shared');
-  } catch (error) {
-    Log.error(`Share plan overview Error: ${String(error)}`);
-  }
-}
+  });
 
 /**
  * One reading plan: its banner, length, title and description, the subscribe toggle, the

@@ -4,19 +4,21 @@ import { StyleSheet, View } from 'react-native';
 import { featureFlags } from '@/core/constants';
 import { useCountry } from '@/core/locale/countries';
 import { selectChannel } from '@/core/locale/localeSlice';
-import { useTranslateList } from '@/core/locale/translations';
+import { useTranslate, useTranslateList } from '@/core/locale/translations';
+import { Log } from '@/core/log';
 import { mainRouteIcons, type MainRouteName } from '@/core/navigation/routes';
 import type { MainTabScreenProps } from '@/core/navigation/navigationTypes';
 import { useReduxSelector } from '@/core/store/hooks';
 import { selectAchievementToggle } from '@/core/store/settingsSlice';
 import { commonColors, isTabletSize, useMediaSize } from '@/core/theme';
-import { openDonationPage } from '@/features/devotionals/components/DonationPrompt';
 import { selectFusionLogInState } from '@/services/account';
-import { getDonationQuery } from '@/services/donations';
+import { getDonationPageAddress, getDonationQuery } from '@/services/donations';
+import { showInAppBrowser } from '@/ui/browser';
 import { IconTextButton } from '@/ui/buttons';
 import { ListItemPageCell } from '@/ui/lists/ListItemPageCell';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
 import { BottomPageCell, Page } from '@/ui/page';
+import { showToast } from '@/ui/toast';
 
 import { ZelLogo } from './components/ZelLogo';
 
@@ -55,27 +57,43 @@ export function MorePage({ navigation }: MainTabScreenProps<'More'>) {
   const [showModal, setShowModal] = useState(false);
   const titles = useTranslateList(MORE_ITEMS, 'uppercase', 'menu');
   const giveTexts = useTranslateList(['buttonSupport', 'buttonGive']);
+  const unexpectedError = useTranslate('generalUnexpectedError');
   const isUS = country === 'US';
 
   const open = (route: MoreItem) => {
     switch (route) {
       case 'Account':
-        if (isSignedIn) navigation.navigate('Account', { screen: 'AccountRoot' });
-        else setShowModal(true);
+        if (isSignedIn) {
+          navigation.navigate('Account', {
+            screen: 'AccountRoot',
+            params: { openedFrom: 'More' },
+          });
+        } else setShowModal(true);
         return;
       case 'Achievements':
         if (!isSignedIn) setShowModal(true);
         else if (isAchievementToggleOn) navigation.navigate('Achievements');
-        else navigation.navigate('Settings', { screen: 'UserPreferences' });
+        // Above the settings menu, where back leads.
+        else navigation.navigate('Settings', { screen: 'UserPreferences', initial: false });
         return;
       default:
         navigation.navigate(route);
     }
   };
 
-  const give = () => {
+  // The page opens without waiting for the in-app browser, whose own failures go unreported;
+  // only a donation address that cannot be had says so.
+  const give = async () => {
     if (!country) return;
-    void openDonationPage(channel, country, getDonationQuery('menu', country));
+    let address: string;
+    try {
+      address = await getDonationPageAddress(channel, country, getDonationQuery('menu', country));
+    } catch (error) {
+      Log.warn('The donation address could not be had', error);
+      showToast(unexpectedError);
+      return;
+    }
+    void showInAppBrowser(address);
   };
 
   const items = MORE_ITEMS.filter((route) => shouldShowItem(route, channel.Language));
@@ -109,7 +127,7 @@ export function MorePage({ navigation }: MainTabScreenProps<'More'>) {
             buttonColor={isUS ? commonColors.donationGreen : commonColors.donationRed}
             limitWidth
             label="ButtonSupport"
-            onPress={give}
+            onPress={() => void give()}
           />
         </View>
         <ZelLogo logoUri={channel.LogoUrl} />

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import Toast from 'react-native-toast-message';
 
 import { donationLink, editionLogo } from '@devservices/fixtures';
 
@@ -100,7 +101,7 @@ describe('the More page', () => {
 
   it.each([
     [true, ['Achievements']],
-    [false, ['Settings', { screen: 'UserPreferences' }]],
+    [false, ['Settings', { screen: 'UserPreferences', initial: false }]],
   ])('signed in with the achievements setting %p, Achievements opens %p', async (on, target) => {
     const { navigate } = await renderMore({
       auth: { loggedInState: true },
@@ -126,6 +127,32 @@ describe('the More page', () => {
       expect(opened.search).toBe(`?${query}`);
     },
   );
+
+  it.each([
+    ['the donation address cannot be had', ['An error occurred.'], 'address'],
+    ['the in-app browser fails', [], 'browser'],
+  ] as const)('when %s, the give button shows the toasts %j', async (_, toasts, failing) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const open = jest.spyOn(browser, 'open');
+    if (failing === 'address') {
+      server.use(
+        http.get(`${REST_QUARNEL_PROD_API_URL}/donation-links`, () =>
+          HttpResponse.json({ message: 'down' }, { status: 500 }),
+        ),
+      );
+    } else {
+      open.mockRejectedValueOnce(new Error('No browser to open the page in'));
+    }
+    const log = captureLogLines();
+    await renderMore({ locale: { overrideCountry: 'US' } });
+    fireEvent.press(screen.getByTestId('ButtonSupport'));
+    await settle();
+    log.restore();
+    expect(open).toHaveBeenCalledTimes(failing === 'browser' ? 1 : 0);
+    expect(toast.mock.calls.map(([options]) => options?.text1)).toEqual(toasts);
+    toast.mockRestore();
+    open.mockRestore();
+  });
 
   it('without an effective country the give button does nothing', async () => {
     await renderMore({ locale: { overrideCountry: '' } });

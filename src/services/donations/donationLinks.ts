@@ -86,3 +86,15 @@ export function withDonationQuery(address: string, query: string | undefined): s
   const base = question >= 0 ? beforeFragment.slice(0, question) : beforeFragment;
   return `${base}?${query}${fragment}`;
 }
+
+/**
+ * The donation page to open for a give button: the edition's donation address for the reader's
+ * country, with the button's query in place of its own. Rejects as `getGiveButtonUrl` does.
+ */
+export async function getDonationPageAddress(
+  channel: Channel,
+  country: string,
+  query: string | undefined,
+): Promise<string> {
+  return withDonationQuery(await getGiveButtonUrl(channel, country), query);
+}

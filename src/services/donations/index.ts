@@ -1,6 +1,7 @@
 export {
   arrayOfEuropeanCountries,
   DonationQueryCodes,
+  getDonationPageAddress,
   getDonationQuery,
   getGiveButtonUrl,
   isEuropeanCountry,

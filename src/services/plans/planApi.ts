@@ -176,6 +176,8 @@ export async function fetchLessonsForPlanFromApi(
   siteId: number,
   country: string,
 ): Promise<Lesson[] | undefined> {
+  // Without a plan (an overview not found yet, or never) there is nothing to ask for.
+  if (!planId) return undefined;
   const description = `fetchLessonsForPlanFromApi: plan ${planId}, site id ${siteId}, country ${country}`;
   const answer: unknown = await apiWrapper(
     lessonsRequest(planId, undefined, siteId, country, description),

@@ -14,6 +14,7 @@ import { DatabaseProvider } from '@/services/database/RealmProvider';
 import { realmConfig } from '@/services/database/realmConfig';
 import type { Resource } from '@/services/repository/types';
 import { makeTestStore, switchEdition, type TestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 import { LESSONS_URL, PLANS_URL, planContentHandlers } from '@/testing/planContentStandIn';
 
 import {
@@ -417,16 +418,16 @@ describe('useLessonsForPlanOverview', () => {
     expect(result.current.data?.map((l) => l.part)).toEqual(['1', '2', '3', '4', '5']);
   });
 
-  it('asks once without a plan while the plan id is absent, then for the plan', async () => {
+  it('asks nothing while the plan id is absent, then for the plan', async () => {
     const { result, rerender } = renderHook(
       ({ planId }: { planId?: string }) => useLessonsForPlanOverview(planId, undefined, 1, 'US'),
       { wrapper, initialProps: {} },
     );
-    await waitFor(() => expect(requests).toHaveLength(1));
-    expect(requests[0].searchParams.has('plan')).toBe(false);
+    await settle();
+    expect(requests).toEqual([]);
     rerender({ planId: '105' });
     await waitFor(() => expect(result.current.data?.map((l) => l.part)).toEqual(['1', '2', '3']));
-    expect(requests).toHaveLength(2);
+    expect(requests.map((request) => request.searchParams.get('plan'))).toEqual(['105']);
   });
 });
 

@@ -11,5 +11,6 @@ export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export { LoadMoreButton, type LoadMoreButtonProps } from './LoadMoreButton';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { ShareButton, type ShareButtonProps } from './ShareButton';
+export { shareLink } from './shareLink';
 export { ZelButton, type ZelButtonProps } from './ZelButton';
 export { ZelButtonRounded, type ZelButtonRoundedProps } from './ZelButtonRounded';

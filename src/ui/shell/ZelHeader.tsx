@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoIconImage } from '@/assets/images/LogoIconImage';
+import { LogoIconImage } from '@/assets/images/ImageIndex';
 import { INTERNET_OFFLINE_REACHABLE_DELAY } from '@/core/constants';
 import { fontGuide } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';

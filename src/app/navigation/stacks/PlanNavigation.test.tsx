@@ -5,16 +5,23 @@ import { setupServer } from 'msw/node';
 import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { MOBILE_CONTENT_DELIVERY_API, SERVICES_BASE_URL, USER_API } from '@/core/constants';
+import {
+  LESSONS_CACHE_EXP_DAYS,
+  MOBILE_CONTENT_DELIVERY_API,
+  SERVICES_BASE_URL,
+  USER_API,
+} from '@/core/constants';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
 import { selectAlert } from '@/core/store/alertSlice';
 import { goBackFromLesson } from '@/features/plans/lessonBackPath';
 import analytics from '@/platform/analytics';
 import inAppBrowser from '@/platform/inAppBrowser';
 import network, { type NetworkState } from '@/platform/network';
+import type { ObjectDatabase } from '@/platform/objectDatabase';
 import pushService from '@/platform/push';
 import { setBibleTranslation } from '@/services/bible/bibleSlice';
 import { selectCompletedLesson } from '@/services/planProgress';
+import { addLessonsToDatabase, lessonFromPlanAndLessonDto } from '@/services/plans';
 import { captureLogLines } from '@/testing/captureLogLines';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
@@ -121,13 +128,17 @@ const eventNames = () =>
 type StackRoute = { name: keyof PlanStackParamList; params?: object };
 
 /** The plan stack holding `routes`, the last one shown. */
-async function renderStack(routes: StackRoute[], store: TestStore = makeTestStore()) {
+async function renderStack(
+  routes: StackRoute[],
+  store: TestStore = makeTestStore(),
+  database?: ObjectDatabase,
+) {
   const ref = createNavigationContainerRef<PlanStackParamList>();
   const utils = renderKit(
     <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes }}>
       <PlanNavigation />
     </NavigationContainer>,
-    { store, database: await memoryDatabase() },
+    { store, database: database ?? (await memoryDatabase()) },
   );
   act(() => reportNetwork({ isConnected: true, isInternetReachable: true }));
   return { ...utils, ref };
@@ -287,6 +298,30 @@ describe('the lesson page', () => {
     }
   });
 
+  it('keeps a cached lesson whose refresh fails on screen, for reading offline', async () => {
+    const database = await memoryDatabase();
+    const [record] = lessonsOfPlan('1', '101', 'US', SERVICES_BASE_URL, '3') ?? [];
+    // Cached longer ago than its lifetime, so the page asks for it again; the request fails.
+    addLessonsToDatabase(
+      database,
+      [lessonFromPlanAndLessonDto({ ...record })],
+      Date.now() - (LESSONS_CACHE_EXP_DAYS + 1) * 86_400_000,
+    );
+    let asked = 0;
+    server.use(
+      http.get(`${MOBILE_CONTENT_DELIVERY_API}fetchLessonsByPlan`, () => {
+        asked += 1;
+        return HttpResponse.error();
+      }),
+    );
+    const { ref } = await renderStack([ROOT, lesson('101', '3')], makeTestStore(), database);
+    await loaded(3);
+    await waitFor(() => expect(asked).toBe(1));
+    await act(async () => {});
+    expect(ref.getCurrentRoute()?.name).toBe('Lesson');
+    expect(screen.getByText(/^Day 3: /)).toBeTruthy();
+  });
+
   it.each([
     ['a lesson the plan does not have', lesson('101', '99')],
     ['a route without its ids', { name: 'Lesson', params: {} } as StackRoute],
@@ -352,6 +387,12 @@ describe('the plan stack', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
+  it('returns from an overview to the plans page beneath it, pushing no second one', async () => {
+    const { ref } = await renderStack([ROOT, overview('101')]);
+    fireEvent.press(screen.getByTestId('ButtonGoBack'));
+    await waitFor(() => expect(stackOf(ref)).toEqual([['PlansRoot', undefined]]));
+  });
+
   it.each([
     [
       'the scripture of a lesson to the lesson',
@@ -362,7 +403,6 @@ describe('the plan stack', () => {
       ],
       'Lesson',
     ],
-    ['an overview to the plans page', [ROOT, overview('101')], 'PlansRoot'],
   ] as [string, StackRoute[], string][])('leads back from %s', async (_, routes, target) => {
     const { ref } = await renderStack(routes);
     fireEvent.press(screen.getAllByTestId('ButtonGoBack').at(-1)!);

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { PLAN_NAVIGATOR_ID } from '@/core/constants';
+import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
 import { ScripturePage } from '@/features/bible/ScripturePage';
 import { goBackFromLesson } from '@/features/plans/lessonBackPath';
@@ -26,10 +27,16 @@ const rootHeader: NativeStackNavigationOptions = {
   header: ({ route, navigation }) => <ZelHeader route={route} navigation={navigation} />,
 };
 
-/** The overview's back arrow leads to the plans page. */
+/**
+ * The overview's back arrow returns to the plans page beneath it, which keeps its tab and its
+ * count; a plain navigate would push a second plans page on top.
+ */
 const overviewHeader: OptionsOf<'PlanOverview'> = ({ navigation }) => ({
   headerShown: true,
-  header: () => ZelNestedHeaderWrapper('PlansRoot', () => navigation.navigate('PlansRoot')),
+  header: () =>
+    ZelNestedHeaderWrapper('PlansRoot', () =>
+      navigateToStackScreen(navigation, 'Plans', 'PlansRoot'),
+    ),
 });
 
 /** The lesson's back arrow and the Android back key lead to the overview of its plan. */

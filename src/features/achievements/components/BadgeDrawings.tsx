@@ -6,7 +6,7 @@ import { type IconSpec, ZelIcon } from '@/core/icons';
 import { commonColors, useColorTheme, useMediaSize } from '@/core/theme';
 import { withOpacity } from '@/ui/page';
 
-import { ARC_ROTATION_DEG, miniBadge, progressArc } from './badgeGeometry';
+import { ARC_ROTATION_DEG, badgeFraction, miniBadge, progressArc } from './badgeGeometry';
 
 /** An icon placed by the top-left corner of its square box, in points of the canvas. */
 function PlacedIcon({
@@ -83,18 +83,22 @@ export function LockedBadge({ size, iconColor, color }: LockedBadgeProps) {
 export type ProgressBadgeProps = {
   size: number;
   icon: IconSpec;
+  /** The count reached. */
   progress: number;
-  /** The drawn fraction of the goal, from `badgeFraction`. */
-  fraction: number;
+  /** The count that earns the badge. */
+  goal: number;
   label: string;
 };
 
-/** A counted badge under way: a ring filling clockwise, the count and its unit, a mini badge. */
-export function ProgressBadge({ size, icon, progress, fraction, label }: ProgressBadgeProps) {
+/**
+ * A counted badge under way: a ring filling clockwise, the count and its unit, a mini badge. A
+ * goal that gives no fraction (zero or none) draws an empty ring.
+ */
+export function ProgressBadge({ size, icon, progress, goal, label }: ProgressBadgeProps) {
   const palette = useColorTheme();
   const mediaSize = useMediaSize();
   const centre = size / 2;
-  const arc = progressArc(size, fraction);
+  const arc = progressArc(size, badgeFraction(progress, goal) ?? 0);
   const mini = miniBadge(size);
   const countSize = getFontSizeScaled('textSizeHeader', mediaSize);
   const labelSize = getFontSizeScaled('textSizeXS', mediaSize);

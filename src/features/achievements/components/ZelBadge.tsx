@@ -18,9 +18,7 @@ export type ZelBadgeProps = {
 };
 
 export type BadgeState =
-  | { kind: 'completed' }
-  | { kind: 'inProgress'; count: number; fraction: number }
-  | { kind: 'locked' };
+  { kind: 'completed' } | { kind: 'inProgress'; count: number; goal: number } | { kind: 'locked' };
 
 /**
  * What a badge shows, the first that holds: completed; under way (a counted badge with a count,
@@ -36,8 +34,8 @@ export function getBadgeState({ badge, progress, locked }: ZelBadgeProps): Badge
     badge.type === 'progress' &&
     !locked
   ) {
-    const fraction = badgeFraction(count, badge.total);
-    if (fraction !== undefined) return { kind: 'inProgress', count, fraction };
+    const goal = badge.total;
+    if (badgeFraction(count, goal) !== undefined) return { kind: 'inProgress', count, goal };
   }
   return { kind: 'locked' };
 }
@@ -72,7 +70,7 @@ export function ZelBadge(props: ZelBadgeProps) {
           size={size}
           icon={icon}
           progress={state.count}
-          fraction={state.fraction}
+          goal={state.goal}
           label={unit}
         />
       );

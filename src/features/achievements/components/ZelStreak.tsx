@@ -5,7 +5,7 @@ import {
   CurrentStreakLightImage,
   LongestStreakDarkImage,
   LongestStreakLightImage,
-} from '@/assets/images/vectorPictures';
+} from '@/assets/images/ImageIndex';
 import { useTranslate } from '@/core/locale/translations';
 import { commonColors, useColorTheme, useIsLightMode } from '@/core/theme';
 import { ZelTitle } from '@/ui/text';

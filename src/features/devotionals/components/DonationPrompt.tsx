@@ -5,7 +5,7 @@ import type { Channel } from '@/core/locale/types';
 import { Log } from '@/core/log';
 import { mainRouteIcons } from '@/core/navigation/routes';
 import { commonColors, isTabletSize, useMediaSize } from '@/core/theme';
-import { getGiveButtonUrl, withDonationQuery } from '@/services/donations';
+import { getDonationPageAddress } from '@/services/donations';
 import { showInAppBrowser } from '@/ui/browser';
 import { IconTextButton } from '@/ui/buttons';
 import { ZelText } from '@/ui/text';
@@ -32,8 +32,7 @@ export async function openDonationPage(
   motivationCodes: string | undefined,
 ): Promise<void> {
   try {
-    const address = await getGiveButtonUrl(channel, country);
-    await showInAppBrowser(withDonationQuery(address, motivationCodes));
+    await showInAppBrowser(await getDonationPageAddress(channel, country, motivationCodes));
   } catch (error) {
     Log.warn('The donation page could not be opened', error);
     showToast(getTranslation('generalUnexpectedError'));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { SvgCss } from 'react-native-svg/css';
 
-import { ZelGuildLogo, ZelGuildLogoWhite, ZelLogoCanada } from '@/assets/images/vectorPictures';
+import { ZelGuildLogo, ZelGuildLogoWhite, ZelLogoCanada } from '@/assets/images/ImageIndex';
 import { useCountry } from '@/core/locale/countries';
 import { selectLanguage } from '@/core/locale/localeSlice';
 import { Log } from '@/core/log';
