@@ -1,25 +1,74 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { MAIN_NAVIGATOR_ID } from '@/core/constants';
-import { ZelHeader } from '@/ui/shell/ZelHeader';
-import { AccountNavigation } from '@/app/navigation/stacks/AccountNavigation';
-import { BibleInAYearNavigation } from '@/app/navigation/stacks/BibleInAYearNavigation';
-import { BibleNavigation } from '@/app/navigation/stacks/BibleNavigation';
-import { ScripturePage } from '@/features/bible/ScripturePage';
-import { BookmarksPage } from '@/features/devotionals/BookmarksPage';
-import { DevotionalNavigation } from '@/app/navigation/stacks/DevotionalNavigation';
-import { DuskloreNavigation } from '@/app/navigation/stacks/DuskloreNavigation';
-import { HomePage } from '@/features/home/HomePage';
-import { SearchPage } from '@/features/home/SearchPage';
-import { PlanNavigation } from '@/app/navigation/stacks/PlanNavigation';
-import { AchievementsPage } from '@/features/achievements/AchievementsPage';
-import { ContactPage } from '@/features/settings/ContactPage';
-import { FeedbackPage } from '@/features/settings/FeedbackPage';
-import { MorePage } from '@/features/settings/MorePage';
-import { SettingsNavigation } from '@/app/navigation/stacks/SettingsNavigation';
-
 import type { MainTabParamList } from '@/core/navigation/navigationTypes';
+import { HomePage } from '@/features/home/HomePage';
+import { PageSkeleton } from '@/ui/page/PageSkeleton';
+import { ZelHeader } from '@/ui/shell/ZelHeader';
+
+import { lazyScreen } from './lazyScreen';
 import { ZelTabBar } from './ZelTabBar';
+
+/*
+ * Home is in the first load; every other tab, with the pages of its stack, is fetched on its
+ * first visit. Each `import()` is one chunk of the web build: a stack's pages travel together.
+ */
+const DevotionalNavigation = lazyScreen(
+  () => import('./stacks/DevotionalNavigation').then((m) => m.DevotionalNavigation),
+  <PageSkeleton kind="cards" headerRoute="DevotionalsRoot" />,
+);
+const PlanNavigation = lazyScreen(
+  () => import('./stacks/PlanNavigation').then((m) => m.PlanNavigation),
+  <PageSkeleton kind="cards" headerRoute="PlansRoot" />,
+);
+const AccountNavigation = lazyScreen(
+  () => import('./stacks/AccountNavigation').then((m) => m.AccountNavigation),
+  <PageSkeleton kind="text" headerRoute="AccountRoot" />,
+);
+const SettingsNavigation = lazyScreen(
+  () => import('./stacks/SettingsNavigation').then((m) => m.SettingsNavigation),
+  <PageSkeleton kind="text" headerRoute="SettingsRoot" />,
+);
+const DuskloreNavigation = lazyScreen(
+  () => import('./stacks/DuskloreNavigation').then((m) => m.DuskloreNavigation),
+  <PageSkeleton kind="cards" headerRoute="DuskloresRoot" />,
+);
+const BibleNavigation = lazyScreen(
+  () => import('./stacks/BibleNavigation').then((m) => m.BibleNavigation),
+  <PageSkeleton kind="text" headerRoute="BibleRoot" />,
+);
+const BibleInAYearNavigation = lazyScreen(
+  () => import('./stacks/BibleInAYearNavigation').then((m) => m.BibleInAYearNavigation),
+  <PageSkeleton kind="text" headerRoute="BibleInAYearMenu" />,
+);
+const MorePage = lazyScreen(
+  () => import('@/features/settings/MorePage').then((m) => m.MorePage),
+  <PageSkeleton kind="text" />,
+);
+const SearchPage = lazyScreen(
+  () => import('@/features/home/SearchPage').then((m) => m.SearchPage),
+  <PageSkeleton kind="cards" />,
+);
+const BookmarksPage = lazyScreen(
+  () => import('@/features/devotionals/BookmarksPage').then((m) => m.BookmarksPage),
+  <PageSkeleton kind="cards" />,
+);
+const FeedbackPage = lazyScreen(
+  () => import('@/features/settings/FeedbackPage').then((m) => m.FeedbackPage),
+  <PageSkeleton kind="text" />,
+);
+const ContactPage = lazyScreen(
+  () => import('@/features/settings/ContactPage').then((m) => m.ContactPage),
+  <PageSkeleton kind="text" />,
+);
+const ScripturePage = lazyScreen(
+  () => import('@/features/bible/ScripturePage').then((m) => m.ScripturePage),
+  <PageSkeleton kind="text" />,
+);
+const AchievementsPage = lazyScreen(
+  () => import('@/features/achievements/AchievementsPage').then((m) => m.AchievementsPage),
+  <PageSkeleton kind="cards" />,
+);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { SvgCss } from 'react-native-svg/css';
 
 import { ZelGuildLogo, ZelGuildLogoWhite, ZelLogoCanada } from '@/assets/images/vectorPictures';
 import { useCountry } from '@/core/locale/countries';
@@ -16,6 +15,8 @@ export type ZelLogoProps = {
   /** Address of the edition's SVG logo; the maker's logo without one. */
   logoUri?: string;
 };
+
+const StyledLogoDrawing = lazy(() => import('./StyledLogoDrawing'));
 
 /** The drawing of a logo file: loading, drawn, or failed (the maker's logo stands in). */
 type Drawing = { uri: string; xml?: string; failed?: boolean };
@@ -71,7 +72,9 @@ export function ZelLogo({ logoUri }: ZelLogoProps) {
   } else if (usesFile && current?.xml && !current.failed) {
     kind = 'file';
     content = isLight ? (
-      <SvgCss xml={current.xml} width={width} height={height} onError={markFailed} />
+      <Suspense fallback={null}>
+        <StyledLogoDrawing xml={current.xml} width={width} height={height} onError={markFailed} />
+      </Suspense>
     ) : (
       <SvgXml
         xml={current.xml}
