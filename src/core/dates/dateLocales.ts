@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { Log } from '@/core/log';
+import { retryingLoad } from '@/core/utils/retryingLoad';
 
 /**
  * Month names and localized formats of the editions' languages, by dayjs locale code. Each file
@@ -56,19 +56,18 @@ export function isDateLocaleReady(code: string): boolean {
 
 /**
  * Registers the data of `code` (see `LOCALE_FILES`); resolves at once when it is there or
- * there is none. A failed load is logged and tried again on the next call; never rejects.
+ * there is none. A failed load is tried again until it succeeds; never rejects.
  */
 export function loadDateLocale(code: string): Promise<void> {
   const key = fileKeyOf(code);
   if (key === undefined || isDateLocaleReady(key)) return Promise.resolve();
   const underWay = loading.get(key);
   if (underWay) return underWay;
-  const load = LOCALE_FILES[key]()
+  const load = retryingLoad(`the date locale "${key}"`, LOCALE_FILES[key])
     .then(() => {
       registeredCount += 1;
       listeners.forEach((listener) => listener());
     })
-    .catch((error: unknown) => Log.error(`The date locale "${key}" could not be loaded`, error))
     .finally(() => loading.delete(key));
   loading.set(key, load);
   return load;

@@ -1,9 +1,11 @@
 import { lazy } from 'react';
 
+import { retryingLoad } from '@/core/utils/retryingLoad';
+
 /** The one import of the renderer module, shared by both components so they are one chunk. */
 let renderers: Promise<typeof import('./HtmlRenderers')> | undefined;
 function loadRenderers() {
-  renderers ??= import('./HtmlRenderers');
+  renderers ??= retryingLoad('the HTML renderer', () => import('./HtmlRenderers'));
   return renderers;
 }
 

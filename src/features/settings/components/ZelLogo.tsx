@@ -7,6 +7,7 @@ import { useCountry } from '@/core/locale/countries';
 import { selectLanguage } from '@/core/locale/localeSlice';
 import { Log } from '@/core/log';
 import { useReduxSelector } from '@/core/store/hooks';
+import { retryingLoad } from '@/core/utils/retryingLoad';
 import { commonColors, useIsLightMode, useMediaSize } from '@/core/theme';
 import { fetchLogoDrawing } from '@/services/logo';
 import { getScaledLayoutValue } from '@/ui/text';
@@ -16,7 +17,9 @@ export type ZelLogoProps = {
   logoUri?: string;
 };
 
-const StyledLogoDrawing = lazy(() => import('./StyledLogoDrawing'));
+const StyledLogoDrawing = lazy(() =>
+  retryingLoad('the logo drawing', () => import('./StyledLogoDrawing')),
+);
 
 /** The drawing of a logo file: loading, drawn, or failed (the maker's logo stands in). */
 type Drawing = { uri: string; xml?: string; failed?: boolean };
