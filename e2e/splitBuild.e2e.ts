@@ -74,13 +74,13 @@ test('the first load carries Home; each other screen fetches its code on its fir
   const chunks = recordChunks(page);
   await openHome(page);
   const stacks = [
-    'DevotionalNavigation',
-    'BibleNavigation',
-    'BibleInAYearNavigation',
-    'PlanNavigation',
-    'DuskloreNavigation',
-    'SettingsNavigation',
-    'AccountNavigation',
+    'devotionalScreens',
+    'bibleScreens',
+    'bibleInAYearScreens',
+    'planScreens',
+    'duskloreScreens',
+    'settingsScreens',
+    'accountScreens',
     'MorePage',
     'StyledLogoDrawing',
   ];
@@ -89,7 +89,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
   // The tab bar's tabs, and one page of each stack.
   await openHeld(
     page,
-    'DevotionalNavigation',
+    'devotionalScreens',
     () => page.getByTestId('Tab_Devotionals').click(),
     'Page_DevotionalsRoot',
     'split-devotionals-loading',
@@ -105,7 +105,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
 
   await openHeld(
     page,
-    'BibleNavigation',
+    'bibleScreens',
     () => page.getByTestId('Tab_Bible').click(),
     'Page_BibleRoot',
   );
@@ -116,13 +116,13 @@ test('the first load carries Home; each other screen fetches its code on its fir
   await expect(visible(page, 'ListItem_Settings')).toBeVisible();
 
   // The More page's stacks.
-  await openHeld(page, 'PlanNavigation', () => openMoreItem(page, 'Plans'), 'Page_PlansRoot');
+  await openHeld(page, 'planScreens', () => openMoreItem(page, 'Plans'), 'Page_PlansRoot');
   await visible(page, 'Page_PlansRoot').getByText('Finding Rest').first().click();
   await expect(visible(page, 'Page_PlanOverview')).toBeVisible();
 
   await openHeld(
     page,
-    'DuskloreNavigation',
+    'duskloreScreens',
     () => openMoreItem(page, 'Dusklores'),
     'Page_DuskloresRoot',
   );
@@ -131,7 +131,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
 
   await openHeld(
     page,
-    'SettingsNavigation',
+    'settingsScreens',
     () => openMoreItem(page, 'Settings'),
     'Page_SettingsRoot',
     'split-settings-loading',
@@ -150,12 +150,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
   await expect
     .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
     .toBe(true);
-  await openHeld(
-    page,
-    'AccountNavigation',
-    () => openMoreItem(page, 'Account'),
-    'Page_AccountRoot',
-  );
+  await openHeld(page, 'accountScreens', () => openMoreItem(page, 'Account'), 'Page_AccountRoot');
   await openHeld(page, 'BookmarksPage', () => openMoreItem(page, 'Bookmarks'), 'Page_Bookmarks');
   await openHeld(page, 'ContactPage', () => openMoreItem(page, 'Contact'), 'Page_Contact');
   await openHeld(
@@ -178,7 +173,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
   await page.getByTestId('Tab_Home').click();
   await openHeld(
     page,
-    'BibleInAYearNavigation',
+    'bibleInAYearScreens',
     () => visible(page, 'ButtonOpenBibleInAYearArchive').click(),
     'Page_BibleInAYearMenu',
   );
@@ -223,4 +218,19 @@ test('a screen whose code did not arrive shows its skeleton until it does', asyn
   await expect.poll(() => refused).toBe(2);
   await expect(visible(page, 'Page_Contact')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('AppFailed')).toHaveCount(0);
+});
+
+test('"Read" on Home opens the devotional in a stack not visited yet, its skeleton first', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openHeld(
+    page,
+    'devotionalScreens',
+    () => page.getByTestId('ButtonRead').click(),
+    'Page_Devotional',
+  );
+  await expect(
+    visible(page, 'Page_Devotional').getByTestId('ButtonOpenScripture').first(),
+  ).toBeVisible();
 });

@@ -7,40 +7,20 @@ import { PageSkeleton } from '@/ui/page/PageSkeleton';
 import { ZelHeader } from '@/ui/shell/ZelHeader';
 
 import { lazyScreen } from './lazyScreen';
+import { AccountNavigation } from './stacks/AccountNavigation';
+import { BibleInAYearNavigation } from './stacks/BibleInAYearNavigation';
+import { BibleNavigation } from './stacks/BibleNavigation';
+import { DevotionalNavigation } from './stacks/DevotionalNavigation';
+import { DuskloreNavigation } from './stacks/DuskloreNavigation';
+import { PlanNavigation } from './stacks/PlanNavigation';
+import { SettingsNavigation } from './stacks/SettingsNavigation';
 import { ZelTabBar } from './ZelTabBar';
 
 /*
- * Home is in the first load; every other tab, with the pages of its stack, is fetched on its
- * first visit. Each `import()` is one chunk of the web build: a stack's pages travel together.
+ * Home is in the first load; every other tab's pages are fetched on its first visit: a stack's
+ * pages together (see its navigator), a single page here. Each `import()` is one chunk of the
+ * web build.
  */
-const DevotionalNavigation = lazyScreen(
-  () => import('./stacks/DevotionalNavigation').then((m) => m.DevotionalNavigation),
-  <PageSkeleton kind="cards" headerRoute="DevotionalsRoot" />,
-);
-const PlanNavigation = lazyScreen(
-  () => import('./stacks/PlanNavigation').then((m) => m.PlanNavigation),
-  <PageSkeleton kind="cards" headerRoute="PlansRoot" />,
-);
-const AccountNavigation = lazyScreen(
-  () => import('./stacks/AccountNavigation').then((m) => m.AccountNavigation),
-  <PageSkeleton kind="text" headerRoute="AccountRoot" />,
-);
-const SettingsNavigation = lazyScreen(
-  () => import('./stacks/SettingsNavigation').then((m) => m.SettingsNavigation),
-  <PageSkeleton kind="text" headerRoute="SettingsRoot" />,
-);
-const DuskloreNavigation = lazyScreen(
-  () => import('./stacks/DuskloreNavigation').then((m) => m.DuskloreNavigation),
-  <PageSkeleton kind="cards" headerRoute="DuskloresRoot" />,
-);
-const BibleNavigation = lazyScreen(
-  () => import('./stacks/BibleNavigation').then((m) => m.BibleNavigation),
-  <PageSkeleton kind="text" headerRoute="BibleRoot" />,
-);
-const BibleInAYearNavigation = lazyScreen(
-  () => import('./stacks/BibleInAYearNavigation').then((m) => m.BibleInAYearNavigation),
-  <PageSkeleton kind="text" headerRoute="BibleInAYearMenu" />,
-);
 const MorePage = lazyScreen(
   () => import('@/features/settings/MorePage').then((m) => m.MorePage),
   <PageSkeleton kind="text" />,
