@@ -1,6 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -36,18 +34,12 @@ export default function App() {
       <PersistGate persistor={persistor} loading={null}>
         <RealmProvider>
           <SafeAreaProvider>
-            <GestureHandlerRootView style={styles.fill}>
-              <AppErrorBoundary>
-                <RootNavigation />
-              </AppErrorBoundary>
-            </GestureHandlerRootView>
+            <AppErrorBoundary>
+              <RootNavigation />
+            </AppErrorBoundary>
           </SafeAreaProvider>
         </RealmProvider>
       </PersistGate>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

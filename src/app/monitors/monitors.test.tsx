@@ -512,9 +512,26 @@ describe('foreground monitor', () => {
     ['5.4.0', '5.10.0', true],
     ['5.4.0', '6.0.0', true],
     ['5.4.0-beta.1', '5.4.0', true],
+    ['5.4.0', '5.4.0-beta.1', false],
+    ['5.4.0-alpha', '5.4.0-alpha.1', true],
+    ['5.4.0-alpha.1', '5.4.0-alpha.beta', true],
+    ['5.4.0-beta.2', '5.4.0-beta.11', true],
+    ['5.4.0-beta.11', '5.4.0-rc.1', true],
+    ['5.4.0-rc.1', '5.4.0-RC.1', false],
+    ['5.4.0+build.9', '5.4.0+build.1', false],
+    ['v5.4.0', ' 5.4.1 ', true],
+    ['10.0.0', '9.99.99', false],
   ])('version %s is below %s: %s', (own, minimum, below) => {
     expect(isBelowMinimumVersion(own, minimum)).toBe(below);
   });
+
+  it.each(['5.4', '5.4.0.1', '05.4.0', '5.4.0-', '5.4.0-01', 'latest', ''])(
+    'refuses %j as a version',
+    (text) => {
+      expect(() => isBelowMinimumVersion(text, '1.0.0')).toThrow('Invalid Version');
+      expect(() => isBelowMinimumVersion('1.0.0', text)).toThrow(TypeError);
+    },
+  );
 
   it('shows one update alert while the app is below the minimum, and again after "Not now"', async () => {
     await KeychainService.setKey('minimum_app_version', '99.0.0');

@@ -1,4 +1,5 @@
 import { useMonitorAlert } from './useMonitorAlert';
+import { useMonitorDateLocale } from './useMonitorDateLocale';
 import { useMonitorDeviceLocale } from './useMonitorDeviceLocale';
 import { useMonitorDeviceTheme } from './useMonitorDeviceTheme';
 import { useMonitorLanguage } from './useMonitorLanguage';
@@ -13,6 +14,7 @@ import { useMonitorUserLogInState } from './useMonitorUserLogInState';
  */
 export function useGlobalMonitorHooks(): void {
   useMonitorAlert();
+  useMonitorDateLocale();
   useMonitorDeviceLocale();
   useMonitorDeviceTheme();
   useMonitorLanguage();

@@ -10,10 +10,19 @@ import { useReminders } from '@/services/reminders/useReminders';
 import { DeepLinkRouter } from './DeepLinkRouter';
 import { MainNavigation } from './MainNavigation';
 import type { AppStackParamList } from '@/core/navigation/navigationTypes';
+import { lazyScreen } from './lazyScreen';
 import { SplashPage } from './SplashPage';
-import { WebViewPage } from './WebViewPage';
+import { WebViewSkeleton } from './WebViewSkeleton';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+
+const fill = { flex: 1 } as const;
+
+/** The web view page is fetched when a page is first opened in it. */
+const WebViewPage = lazyScreen(
+  () => import('./WebViewPage').then((m) => m.WebViewPage),
+  <WebViewSkeleton style={fill} />,
+);
 
 /** The root stack; it also carries the app-wide monitors for the lifetime of the UI. */
 export function AppNavigation() {

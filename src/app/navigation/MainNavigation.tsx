@@ -1,25 +1,54 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { MAIN_NAVIGATOR_ID } from '@/core/constants';
-import { ZelHeader } from '@/ui/shell/ZelHeader';
-import { AccountNavigation } from '@/app/navigation/stacks/AccountNavigation';
-import { BibleInAYearNavigation } from '@/app/navigation/stacks/BibleInAYearNavigation';
-import { BibleNavigation } from '@/app/navigation/stacks/BibleNavigation';
-import { ScripturePage } from '@/features/bible/ScripturePage';
-import { BookmarksPage } from '@/features/devotionals/BookmarksPage';
-import { DevotionalNavigation } from '@/app/navigation/stacks/DevotionalNavigation';
-import { DuskloreNavigation } from '@/app/navigation/stacks/DuskloreNavigation';
-import { HomePage } from '@/features/home/HomePage';
-import { SearchPage } from '@/features/home/SearchPage';
-import { PlanNavigation } from '@/app/navigation/stacks/PlanNavigation';
-import { AchievementsPage } from '@/features/achievements/AchievementsPage';
-import { ContactPage } from '@/features/settings/ContactPage';
-import { FeedbackPage } from '@/features/settings/FeedbackPage';
-import { MorePage } from '@/features/settings/MorePage';
-import { SettingsNavigation } from '@/app/navigation/stacks/SettingsNavigation';
-
 import type { MainTabParamList } from '@/core/navigation/navigationTypes';
+import { HomePage } from '@/features/home/HomePage';
+import { PageSkeleton } from '@/ui/page/PageSkeleton';
+import { ZelHeader } from '@/ui/shell/ZelHeader';
+
+import { lazyScreen } from './lazyScreen';
+import { AccountNavigation } from './stacks/AccountNavigation';
+import { BibleInAYearNavigation } from './stacks/BibleInAYearNavigation';
+import { BibleNavigation } from './stacks/BibleNavigation';
+import { DevotionalNavigation } from './stacks/DevotionalNavigation';
+import { DuskloreNavigation } from './stacks/DuskloreNavigation';
+import { PlanNavigation } from './stacks/PlanNavigation';
+import { SettingsNavigation } from './stacks/SettingsNavigation';
 import { ZelTabBar } from './ZelTabBar';
+
+/*
+ * Home is in the first load; every other tab's pages are fetched on its first visit: a stack's
+ * pages together (see its navigator), a single page here. Each `import()` is one chunk of the
+ * web build.
+ */
+const MorePage = lazyScreen(
+  () => import('@/features/settings/MorePage').then((m) => m.MorePage),
+  <PageSkeleton kind="text" />,
+);
+const SearchPage = lazyScreen(
+  () => import('@/features/home/SearchPage').then((m) => m.SearchPage),
+  <PageSkeleton kind="cards" />,
+);
+const BookmarksPage = lazyScreen(
+  () => import('@/features/devotionals/BookmarksPage').then((m) => m.BookmarksPage),
+  <PageSkeleton kind="cards" />,
+);
+const FeedbackPage = lazyScreen(
+  () => import('@/features/settings/FeedbackPage').then((m) => m.FeedbackPage),
+  <PageSkeleton kind="text" />,
+);
+const ContactPage = lazyScreen(
+  () => import('@/features/settings/ContactPage').then((m) => m.ContactPage),
+  <PageSkeleton kind="text" />,
+);
+const ScripturePage = lazyScreen(
+  () => import('@/features/bible/ScripturePage').then((m) => m.ScripturePage),
+  <PageSkeleton kind="text" />,
+);
+const AchievementsPage = lazyScreen(
+  () => import('@/features/achievements/AchievementsPage').then((m) => m.AchievementsPage),
+  <PageSkeleton kind="cards" />,
+);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -26,6 +26,7 @@ import {
   todayAtHour,
   type DateValue,
 } from './dates';
+import { isDateLocaleReady, loadDateLocale } from './dateLocales';
 
 /**
  * Run once by the phone project in the machine's zone and once per zone by the time-zone
@@ -268,7 +269,24 @@ describe(`dates in ${zone}`, () => {
     });
   });
 
+  describe('locale data', () => {
+    it('is fetched when asked for, once, and a code without data reads as "en"', async () => {
+      expect(isDateLocaleReady('ru')).toBe(false);
+      await Promise.all([loadDateLocale('ru'), loadDateLocale('RU')]);
+      expect(isDateLocaleReady('ru')).toBe(true);
+      expect(isDateLocaleReady('pt-BR')).toBe(false);
+      await loadDateLocale('pt-BR');
+      expect(isDateLocaleReady('pt-BR')).toBe(true);
+      expect(dateLocalized(dateUtc(getValueOfADay(2025, 3, 5)), 'pt').format('MMMM')).toBe('março');
+      expect(isDateLocaleReady('xx')).toBe(true);
+      await loadDateLocale('xx');
+      expect(dayjs.locale()).toBe('en');
+    });
+  });
+
   describe('months', () => {
+    beforeAll(() => Promise.all(['fr', 'ru', 'zh-tw', 'en-gb'].map(loadDateLocale)));
+
     it.each([
       [new Date(2024, 1, 10), 2024, 2, 29],
       [new Date(2025, 11, 31, 23, 59), 2025, 12, 28],

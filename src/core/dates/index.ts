@@ -1,2 +1,3 @@
+export * from './dateLocales';
 export * from './dates';
 export * from './lifecycleHooks';

@@ -5,6 +5,9 @@ import { logFailure, scrubCredentials } from './apiWrapper';
 /** A downloaded file: its bytes and the media type of the answer, without parameters. */
 export type DownloadedFile = { bytes: Uint8Array; contentType: string };
 
+/** A downloaded text file: its text and the media type of the answer, without parameters. */
+export type DownloadedText = { text: string; contentType: string };
+
 export type DownloadRequest = {
   url: string;
   /** The largest body accepted, in bytes; a longer one fails the download. */
@@ -23,28 +26,42 @@ function mediaTypeOf(header: unknown): string {
  * `maxBytes` have arrived (and refused by size again once it is complete, for transports that
  * report no progress). Failures are logged with the description and raised again.
  */
-export async function apiDownload({
-  url,
-  maxBytes,
-  description,
-}: DownloadRequest): Promise<DownloadedFile> {
+export async function apiDownload(request: DownloadRequest): Promise<DownloadedFile> {
+  const { body, contentType } = await download(request, 'arraybuffer');
+  return { bytes: new Uint8Array(body), contentType };
+}
+
+/**
+ * One GET of a text file, within `maxBytes` as `apiDownload`; resolves with its text (the
+ * answer's length in UTF-16 code units is also checked against the limit once complete).
+ */
+export async function apiDownloadText(request: DownloadRequest): Promise<DownloadedText> {
+  const { body, contentType } = await download(request, 'text');
+  return { text: body, contentType };
+}
+
+async function download<Kind extends 'arraybuffer' | 'text'>(
+  { url, maxBytes, description }: DownloadRequest,
+  responseType: Kind,
+): Promise<{ body: Kind extends 'text' ? string : ArrayBuffer; contentType: string }> {
   const controller = new AbortController();
   try {
-    const response = await axios.request<ArrayBuffer>({
+    const response = await axios.request<Kind extends 'text' ? string : ArrayBuffer>({
       method: 'GET',
       url,
-      responseType: 'arraybuffer',
+      responseType,
       maxContentLength: maxBytes,
       signal: controller.signal,
       onDownloadProgress: (progress) => {
         if (progress.loaded > maxBytes) controller.abort();
       },
     });
-    const bytes = new Uint8Array(response.data);
-    if (bytes.byteLength > maxBytes) {
+    const body = response.data;
+    const size = typeof body === 'string' ? body.length : body.byteLength;
+    if (size > maxBytes) {
       throw new Error(`The file is larger than ${maxBytes} bytes`);
     }
-    return { bytes, contentType: mediaTypeOf(response.headers['content-type']) };
+    return { body, contentType: mediaTypeOf(response.headers['content-type']) };
   } catch (error) {
     logFailure(description, error);
     if (isAxiosError(error)) scrubCredentials(error);

@@ -1,4 +1,5 @@
-import { Parser } from 'htmlparser2';
+// The parser alone: the package's index also brings the DOM helpers, which nothing here uses.
+import { Parser } from 'htmlparser2/lib/Parser';
 
 import { Log } from '@/core/log';
 

@@ -68,6 +68,9 @@ describe('convertUnicodeCharacters', () => {
     ['&quot;Peace&quot; &lt;be&gt; still', '"Peace" <be> still'],
     ['Smile &#128512;', 'Smile 😀'],
     ['Plain title', 'Plain title'],
+    ['Fish &amp chips &copy2026', 'Fish & chips ©2026'],
+    ['&nbsp;&ndash;&#150;&#0;', '\u00a0––\ufffd'],
+    ['&unknown; &amp;amp;', '&unknown; &amp;'],
     ['', ''],
   ])('%j → %j', (input, expected) => {
     expect(convertUnicodeCharacters(input)).toBe(expected);

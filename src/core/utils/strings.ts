@@ -1,4 +1,5 @@
-import { decode } from 'html-entities';
+// The decoder alone, as the HTML parser uses it: the package's index also brings the encoders.
+import { decodeHTML } from 'entities/lib/decode';
 
 /** Case change applied to a translated term; any other value leaves the term as it is. */
 export type TextTransform = 'uppercase' | 'lowercase' | 'capitalize';
@@ -48,10 +49,13 @@ export function isSameText(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** Replaces HTML character references (named, decimal and hexadecimal) by their characters. */
+/**
+ * Replaces HTML character references (named, decimal and hexadecimal) by their characters, as
+ * in an HTML body: the legacy names without ";" too. The decoder is the HTML parser's own.
+ */
 export function convertUnicodeCharacters(text: string): string {
   if (typeof text !== 'string') return '';
-  return decode(text, { level: 'html5' });
+  return decodeHTML(text);
 }
 
 /**

@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ZelIcon } from '@/core/icons';
-import { getLocaleForPlugin } from '@/core/locale/channels';
-import { selectChannel } from '@/core/locale/localeSlice';
+import { useEditionDateLocale } from '@/core/locale/useEditionDateLocale';
 import type { BibleInAYearStackScreenProps } from '@/core/navigation/navigationTypes';
-import { useReduxSelector } from '@/core/store/hooks';
 import { getFontSize } from '@/core/fonts';
 import { layoutSizes, useColorTheme, useMediaSize } from '@/core/theme';
 import { formatDevotionalDate } from '@/services/devotionals';
@@ -26,12 +24,12 @@ export function BibleInAYearReferencePage({
 }: BibleInAYearStackScreenProps<'BibleInAYearReferences'>) {
   const palette = useColorTheme();
   const mediaSize = useMediaSize();
-  const channel = useReduxSelector(selectChannel);
+  const dateLocale = useEditionDateLocale();
   const { bible_in_a_year_references, bible_in_a_year, date } = route.params;
   const references = givenText(bible_in_a_year_references);
   const spacing = getScaledLayoutValue(CARD_SPACING, mediaSize);
   const dateText = Number.isFinite(date)
-    ? formatDevotionalDate(date, getLocaleForPlugin(channel))
+    ? formatDevotionalDate(date, dateLocale)
     : '';
 
   return (

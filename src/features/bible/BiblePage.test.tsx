@@ -36,7 +36,8 @@ const bibleOpens = () =>
 describe('BiblePage', () => {
   it('reads the stored chapter with its copyright and reports each focus', async () => {
     const { ref } = await renderBibleStack('BibleRoot', 'PSA.23');
-    const reader = screen.getByTestId('Page_BibleRoot');
+    // The stack's pages are fetched on its first visit.
+    const reader = await screen.findByTestId('Page_BibleRoot');
     expect(await within(reader).findByText(/The LORD is my shepherd/)).toBeTruthy();
     expect(within(reader).getByTestId('BibleCopyright')).toHaveTextContent(
       'King James Version: public domain.',

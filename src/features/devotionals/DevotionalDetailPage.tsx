@@ -8,7 +8,7 @@ import {
   ONESIGNAL_KEY_DEVO_AUDIO_TAP,
 } from '@/core/constants';
 import { ZelIcon } from '@/core/icons';
-import { getLocaleForPlugin } from '@/core/locale/channels';
+import { useEditionDateLocale } from '@/core/locale/useEditionDateLocale';
 import { useCountry } from '@/core/locale/countries';
 import { selectChannel, selectCurrentAudioLanguage, selectSiteId } from '@/core/locale/localeSlice';
 import { getTranslation, useTranslate } from '@/core/locale/translations';
@@ -135,6 +135,7 @@ export function DevotionalDetailPage({
   const palette = useColorTheme();
   const siteId = useReduxSelector(selectSiteId);
   const channel = useReduxSelector(selectChannel);
+  const dateLocale = useEditionDateLocale();
   const isSignedIn = useReduxSelector(selectFusionLogInState);
   const isLowDataMode = useReduxSelector(selectLowDataMode);
   const bibleTranslation = useReduxSelector(selectBibleTranslation);
@@ -209,7 +210,7 @@ export function DevotionalDetailPage({
           title: devotional.title,
           bibleId: bibleTranslation.id,
           bibleReferences: references,
-          subTitle: formatDevotionalDate(devotional.date, getLocaleForPlugin(channel)),
+          subTitle: formatDevotionalDate(devotional.date, dateLocale),
         });
       }
       return;

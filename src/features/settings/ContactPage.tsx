@@ -4,22 +4,13 @@ import { fontGuide } from '@/core/fonts';
 import { getLocaleForPlugin } from '@/core/locale/channels';
 import { selectChannel } from '@/core/locale/localeSlice';
 import { useTranslate } from '@/core/locale/translations';
-import { Log } from '@/core/log';
 import { useReduxSelector } from '@/core/store/hooks';
 import { useColorTheme, useMediaSize } from '@/core/theme';
-import inAppBrowser from '@/platform/inAppBrowser';
 import { IconTextButton } from '@/ui/buttons';
 import { BottomPageCell, Page } from '@/ui/page';
 import { getScaledLayoutValue, ZelText, ZelTitle } from '@/ui/text';
 
-import { getFreshdeskTicketUrl } from './supportLinks';
-
-/** Opens an address outside the app; the outcome is not waited for, a failure only logged. */
-export function openOutsideApp(url: string): void {
-  inAppBrowser.openWithSystem(url).catch((error: unknown) => {
-    Log.warn('The system could not open the page', error);
-  });
-}
+import { getFreshdeskTicketUrl, openOutsideApp } from './supportLinks';
 
 /** Technical support: a short text and the help desk's form in the edition's language. */
 export function ContactPage() {

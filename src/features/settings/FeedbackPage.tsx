@@ -7,7 +7,7 @@ import { ZelButtonRounded } from '@/ui/buttons';
 import { BottomPageCell, Page } from '@/ui/page';
 import { ZelText } from '@/ui/text';
 
-import { openOutsideApp } from './ContactPage';
+import { openOutsideApp } from './supportLinks';
 
 /** An invitation to share thoughts on the app, and the button to the feedback form. */
 export function FeedbackPage() {

@@ -187,7 +187,10 @@ describe('the edition logo', () => {
   it("another edition's file is read and drawn from its shapes", async () => {
     await renderLogo(spanish as PreloadedSlices, LOGO_URL);
     await waitFor(() => expect(screen.getByTestId('ZelLogo_file')).toBeTruthy());
-    expect(screen.UNSAFE_queryAllByProps({ xml: editionLogo('esmx') })).not.toHaveLength(0);
+    // The styled drawing's code is fetched on its first use.
+    await waitFor(() =>
+      expect(screen.UNSAFE_queryAllByProps({ xml: editionLogo('esmx') })).not.toHaveLength(0),
+    );
   });
 
   it('a file that fails logs "Error with File Path" and shows the maker logo', async () => {

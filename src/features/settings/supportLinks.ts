@@ -15,6 +15,8 @@ import {
   FRESHDESK_TICKET_URL_ZH_CN,
   FRESHDESK_TICKET_URL_ZH_TW,
 } from '@/core/constants';
+import { Log } from '@/core/log';
+import inAppBrowser from '@/platform/inAppBrowser';
 
 /** The help desk's new-ticket form of each locale code that has one of its own. */
 const TICKET_FORMS: Readonly<Record<string, string>> = {
@@ -39,4 +41,11 @@ export function getFreshdeskTicketUrl(localeCode: string): string {
   return Object.hasOwn(TICKET_FORMS, localeCode)
     ? TICKET_FORMS[localeCode]
     : FRESHDESK_TICKET_URL_EN;
+}
+
+/** Opens an address outside the app; the outcome is not waited for, a failure only logged. */
+export function openOutsideApp(url: string): void {
+  inAppBrowser.openWithSystem(url).catch((error: unknown) => {
+    Log.warn('The system could not open the page', error);
+  });
 }

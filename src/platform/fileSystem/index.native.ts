@@ -19,8 +19,13 @@ const fileSystem: FileSystem = {
     return plainPath(folder).replace(/\/+$/, '');
   },
 
-  async downloadFile(url, path) {
+  async downloadFile(url, path, maxBytes) {
     const result = await LegacyFileSystem.downloadAsync(url, fileUri(path));
+    // The module reports no progress here, so the size is judged once the file is written.
+    const info = await LegacyFileSystem.getInfoAsync(fileUri(path));
+    if (info.exists && info.size > maxBytes) {
+      throw new Error(`The file is larger than ${maxBytes} bytes`);
+    }
     return {
       status: result.status,
       contentType: mediaTypeOf(headerOf(result.headers ?? {}, 'content-type') ?? result.mimeType),

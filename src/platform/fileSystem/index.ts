@@ -36,6 +36,44 @@ function connect(): Promise<IDBPDatabase<Layout>> {
   return connection;
 }
 
+/** The body of `response`, stopping the transfer once more than `maxBytes` have arrived. */
+async function readWithin(
+  response: Response,
+  maxBytes: number,
+  controller: AbortController,
+): Promise<ArrayBuffer> {
+  const tooLarge = () => new Error(`The file is larger than ${maxBytes} bytes`);
+  if (Number(response.headers.get('content-length') ?? 0) > maxBytes) {
+    controller.abort();
+    throw tooLarge();
+  }
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = await response.arrayBuffer();
+    if (whole.byteLength > maxBytes) throw tooLarge();
+    return whole;
+  }
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      controller.abort();
+      throw tooLarge();
+    }
+    parts.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    body.set(part, at);
+    at += part.byteLength;
+  }
+  return body.buffer;
+}
+
 /**
  * The browser build's documents folder: each file is a record in IndexedDB keyed by its path,
  * so it survives reloads as a phone's documents folder survives restarts.
@@ -43,9 +81,14 @@ function connect(): Promise<IDBPDatabase<Layout>> {
 const fileSystem: FileSystem = {
   documentsFolder: () => DOCUMENTS_FOLDER,
 
-  async downloadFile(url, path) {
-    const response = await fetch(url, { method: 'GET', credentials: 'omit' });
-    const body = await response.arrayBuffer();
+  async downloadFile(url, path, maxBytes) {
+    const controller = new AbortController();
+    const response = await fetch(url, {
+      method: 'GET',
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    const body = await readWithin(response, maxBytes, controller);
     const contentType = mediaTypeOf(response.headers.get('content-type'));
     const db = await connect();
     await db.put('files', { body, contentType, savedAt: Date.now() }, plainPath(path));

@@ -23,11 +23,14 @@ beforeEach(() => {
 });
 
 const FOLDER = fileSystem.documentsFolder();
+const LIMIT = 1000;
 
 describe('the browser documents folder', () => {
   it('keeps a download under its path, answering with its status and bare media type', async () => {
     const path = `${FOLDER}/logo.svg.part`;
-    await expect(fileSystem.downloadFile('https://cdn.example/logo.svg', path)).resolves.toEqual({
+    await expect(
+      fileSystem.downloadFile('https://cdn.example/logo.svg', path, LIMIT),
+    ).resolves.toEqual({
       status: 200,
       contentType: 'image/svg+xml',
     });
@@ -39,18 +42,30 @@ describe('the browser documents folder', () => {
 
   it('writes an error answer too, for the caller to judge, and rejects without an answer', async () => {
     answer = { status: 404, body: 'missing' };
-    await expect(fileSystem.downloadFile('https://x.example/a', `${FOLDER}/a`)).resolves.toEqual({
+    await expect(
+      fileSystem.downloadFile('https://x.example/a', `${FOLDER}/a`, LIMIT),
+    ).resolves.toEqual({
       status: 404,
       contentType: '',
     });
     answer = 'no answer';
-    await expect(fileSystem.downloadFile('https://x.example/b', `${FOLDER}/b`)).rejects.toThrow();
+    await expect(
+      fileSystem.downloadFile('https://x.example/b', `${FOLDER}/b`, LIMIT),
+    ).rejects.toThrow();
     expect(await fileSystem.fileExists(`${FOLDER}/b`)).toBe(false);
   });
 
+  it('refuses a body longer than the limit, whether or not its length was announced', async () => {
+    answer = { status: 200, body: 'x'.repeat(LIMIT + 1) };
+    await expect(
+      fileSystem.downloadFile('https://x.example/big', `${FOLDER}/big`, LIMIT),
+    ).rejects.toThrow(`larger than ${LIMIT} bytes`);
+    expect(await fileSystem.fileExists(`${FOLDER}/big`)).toBe(false);
+  });
+
   it('moves a file over another and deletes files, also ones that are not there', async () => {
-    await fileSystem.downloadFile('https://x.example/old', `${FOLDER}/logo.svg`);
-    await fileSystem.downloadFile('https://x.example/new', `${FOLDER}/new.part`);
+    await fileSystem.downloadFile('https://x.example/old', `${FOLDER}/logo.svg`, LIMIT);
+    await fileSystem.downloadFile('https://x.example/new', `${FOLDER}/new.part`, LIMIT);
     await fileSystem.moveFile(`${FOLDER}/new.part`, `file://${FOLDER}/logo.svg`);
     expect(await fileSystem.fileExists(`${FOLDER}/new.part`)).toBe(false);
     expect(await fileSystem.fileExists(`${FOLDER}/logo.svg`)).toBe(true);

@@ -20,11 +20,13 @@ export function createMemoryFileSystem(
     downloads: [],
     serve,
     documentsFolder: () => '/documents',
-    async downloadFile(url, path) {
+    async downloadFile(url, path, maxBytes) {
       fake.downloads.push(url);
       const answer = fake.serve(url);
       if (answer === 'no answer') throw new Error(`No answer from ${url}`);
       files.set(plainPath(path), answer.body);
+      if (answer.body.length > maxBytes)
+        throw new Error(`The file is larger than ${maxBytes} bytes`);
       return { status: answer.status, contentType: answer.contentType };
     },
     async fileExists(path) {

@@ -16,9 +16,10 @@ export type FileSystem = {
   /**
    * Fetches `url` with a GET request and writes the answer's body to `path`, replacing what was
    * there, whatever the status; resolves with the status and the content type. Rejects when no
-   * answer came (network failure) or the file could not be written.
+   * answer came (network failure), the body is longer than `maxBytes` (what was written of it
+   * may stay at `path`, for the caller to delete) or the file could not be written.
    */
-  downloadFile(url: string, path: string): Promise<DownloadAnswer>;
+  downloadFile(url: string, path: string, maxBytes: number): Promise<DownloadAnswer>;
   /** True when a file exists at the path; false otherwise, also when it cannot be asked. */
   fileExists(path: string): Promise<boolean>;
   /** Moves a file, replacing the file at `to`. Rejects when there is nothing at `from`. */

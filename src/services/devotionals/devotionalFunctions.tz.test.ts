@@ -8,10 +8,11 @@ import {
   SERVICES_BASE_URL,
   ZELG_BASE_URL,
 } from '@/core/constants';
-import { initGetChannel } from '@/core/locale/channels';
+import { dateLocalized, loadDateLocale } from '@/core/dates';
+import { getLocaleForPlugin, initGetChannel } from '@/core/locale/channels';
 import { captureLogLines } from '@/testing/captureLogLines';
 
-import { configKeys, devotionalPicture } from '@devservices/fixtures';
+import { configKeys, devotionalPicture, editions } from '@devservices/fixtures';
 import {
   formatDevotionalAbbreviatedDate,
   formatDevotionalDate,
@@ -62,7 +63,50 @@ function devotional(fields: Partial<Devotional> = {}): Devotional {
   };
 }
 
+/** Each edition's date texts: 20 December 2025 long and abbreviated, and 21:05 local time. */
+const EDITION_DATES: [siteCode: string, long: string, month: string, time: string][] = [
+  ['zel', 'December 20, 2025', 'DEC', '9:05 PM'],
+  ['esmx', '20 de diciembre de 2025', 'DIC', '21:05'],
+  ['frfr', '20 décembre 2025', 'DÉC.', '21:05'],
+  ['ruru', '20 декабря 2025 г.', 'ДЕК.', '21:05'],
+  ['hiin', '20 दिसम्बर 2025', 'दिस.', 'PM 9:05 बजे'],
+  ['tain', '20 டிசம்பர் 2025', 'டிசம்பர்', '21:05'],
+  ['thth', '20 ธันวาคม 2025', 'ธ.ค.', '21:05'],
+  ['idid', '20 Desember 2025', 'DES', '21.05'],
+  ['msmy', '20 Disember 2025', 'DIS', '21.05'],
+  ['zhtw', '2025年12月20日', '12月', '21:05'],
+  ['zhcn', '2025年12月20日', '12月', '21:05'],
+  ['jajp', '2025年12月20日', '12月', '21:05'],
+  ['arar', '20 ديسمبر 2025', 'ديسمبر', '21:05'],
+  ['mymm', '20 ဒီဇင်ဘာ 2025', 'ဒီ', '21:05'],
+  ['vivn', '20 tháng 12 năm 2025', 'TH12', '21:05'],
+  ['afza', '20 Desember 2025', 'DES', '21:05'],
+  ['silk', '2025 උඳුවප් 20', 'උඳු', 'pm 9:05'],
+  ['engb', '20 December 2025', 'DEC', '21:05'],
+  ['kar', '20 ဒီဇင်ဘာ 2025', 'ဒီ', '21:05'],
+  ['mlin', '20 ഡിസംബർ 2025', 'ഡിസം.', 'PM 9:05 -നു'],
+];
+
+describe("every edition's dates, with its language's data fetched when asked for", () => {
+  it('covers every edition', () => {
+    const siteCodes = editions('').map((edition) => edition.SiteCode);
+    expect(EDITION_DATES.map(([siteCode]) => siteCode).sort()).toEqual(siteCodes.sort());
+  });
+
+  it.each(EDITION_DATES)('%s: %s, %s, %s', async (siteCode, long, month, time) => {
+    const [edition] = editions('').filter((candidate) => candidate.SiteCode === siteCode);
+    const locale = getLocaleForPlugin(edition);
+    await loadDateLocale(locale);
+    const day = Date.UTC(2025, 11, 20);
+    expect(formatDevotionalDate(day, locale)).toBe(long);
+    expect(formatDevotionalAbbreviatedDate(day, locale)).toEqual({ month, day: '20' });
+    expect(dateLocalized(new Date(2025, 0, 1, 21, 5).getTime(), locale).format('LT')).toBe(time);
+  });
+});
+
 describe('dates and the picture by date, in every time zone', () => {
+  beforeAll(() => Promise.all(['fr', 'es', 'zh-tw', 'en-gb'].map(loadDateLocale)));
+
   it('reads the day key of 1 March 2026 as that date, never 28 February', () => {
     expect(formatDevotionalDate(MARCH_1_2026)).toBe('March 1, 2026');
     expect(formatDevotionalAbbreviatedDate(MARCH_1_2026)).toEqual({ month: 'MAR', day: '1' });

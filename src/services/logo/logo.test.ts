@@ -11,11 +11,19 @@ import { addDevotionalsToDatabase, devotionalSpan } from '@/services/devotionals
 import { trackSpanFetch } from '@/services/repository/spanFetches';
 import { memoryDatabase } from '@/testing/kitTesting';
 import { makeTestStore, type TestStore } from '@/testing/makeTestStore';
+import { captureLogLines } from '@/testing/captureLogLines';
 import { settle } from '@/testing/settle';
 
 import { devotionalOfDay } from '@devservices/fixtures';
 
-import { getDoesFileExistLocal, getLogoFilePath, setLocalLogoFromDevo } from '.';
+import {
+  fetchLogoDrawing,
+  getDoesFileExistLocal,
+  getLogoFilePath,
+  MAX_LOGO_BYTES,
+  setLocalLogoFromDevo,
+} from '.';
+import { dropExternalReferences } from './logoFiles';
 
 jest.mock('@/platform/fileSystem', () => {
   const { createMemoryFileSystem } = jest.requireActual('@/platform/fileSystem/memoryFileSystem');
@@ -112,6 +120,7 @@ describe('setLocalLogoFromDevo', () => {
     ['an error answer', { status: 404, contentType: 'application/json', body: '{}' }],
     ['another content type', { status: 200, contentType: 'text/html', body: '<html>' }],
     ['no answer', 'no answer'],
+    ['a body over the size limit', svg(`<svg>${' '.repeat(MAX_LOGO_BYTES)}</svg>`)],
     ['an address that is neither https nor the services base', 'untrusted'],
   ])('after %s keeps the previous file and clears the recorded path', async (_, answer) => {
     if (answer === 'untrusted') devotionalAnswer = withLogo('http://elsewhere.example/logo.svg');
@@ -172,5 +181,55 @@ describe('setLocalLogoFromDevo', () => {
     expect(await getDoesFileExistLocal(recordedPath()!)).toBe(true);
     files.files.clear();
     expect(await getDoesFileExistLocal(recordedPath()!)).toBe(false);
+  });
+});
+
+describe('the logo drawing', () => {
+  const serveDrawing = (body: string) =>
+    server.use(
+      http.get(
+        LOGO_URL,
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } }),
+      ),
+    );
+
+  it.each([
+    ['an image on another host', '<image href="https://x.example/a.png"/>', '<image/>'],
+    ['an old-style link', `<use xlink:href='http://x.example/a.svg#b'/>`, '<use/>'],
+    ['a reference spelt with entities', '<image href="&#104;ttps://x.example/a"/>', '<image/>'],
+    ['a style url', '<path style="fill:url(https://x.example/f)"/>', '<path style="fill:none"/>'],
+    [
+      'a quoted url in a style sheet',
+      `<style>a{fill:url('//x.example/f')}</style>`,
+      '<style>a{fill:none}</style>',
+    ],
+    [
+      'a CSS-escaped url',
+      '<style>a{fill:u\\72l(//x.example/f)}</style>',
+      '<style>a{fill:u72l(//x.example/f)}</style>',
+    ],
+    ['an import', '<style>@import url(https://x.example/s.css);a{}</style>', '<style>a{}</style>'],
+    [
+      'a shape of the drawing',
+      '<use href="#shape"/><path fill="url(#g)"/>',
+      '<use href="#shape"/><path fill="url(#g)"/>',
+    ],
+    [
+      'an inline picture',
+      '<image href="data:image/png;base64,AAAA"/>',
+      '<image href="data:image/png;base64,AAAA"/>',
+    ],
+    ['a markup character reference', '<text>&#60;&amp;</text>', '<text>&#60;&amp;</text>'],
+  ])('%s', (_case, drawing, kept) => {
+    expect(dropExternalReferences(drawing)).toBe(kept);
+  });
+
+  it('is read without references outside it, and refused over the size limit', async () => {
+    serveDrawing('<svg><image href="https://x.example/a.png"/></svg>');
+    await expect(fetchLogoDrawing(LOGO_URL)).resolves.toBe('<svg><image/></svg>');
+    serveDrawing(`<svg>${' '.repeat(MAX_LOGO_BYTES)}</svg>`);
+    const log = captureLogLines();
+    await expect(fetchLogoDrawing(LOGO_URL)).rejects.toThrow();
+    log.restore();
   });
 });

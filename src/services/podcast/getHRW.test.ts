@@ -10,7 +10,8 @@ import {
 import { podcastFeedHandler } from '@/testing/homeSectionHandlers';
 
 import { PODCAST_EPISODES, podcastFeed } from '@devservices/fixtures';
-import { getHRW, parseHRWFeed } from '.';
+import { getHRW } from '.';
+import { parseHRWFeed } from './parseHRWFeed';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

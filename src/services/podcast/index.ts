@@ -1,1 +1,1 @@
-export { getHRW, parseHRWFeed, type PodcastEpisode } from './getHRW';
+export { getHRW, type PodcastEpisode } from './getHRW';

@@ -8,6 +8,7 @@ export {
   HomePageCompactCardSkeleton,
   NormalCardSkeleton,
   type NormalCardSkeletonProps,
+  TextSkeleton,
 } from './skeletons';
 export { TextPill, type TextPillProps } from './TextPill';
 export { ZelCard, type ZelCardProps } from './ZelCard';

@@ -60,6 +60,20 @@ export function NormalCardSkeleton({ width }: NormalCardSkeletonProps) {
   );
 }
 
+/** Widths of the text bars of a reading cell, as fractions of the cell. */
+const TEXT_BARS = ['90%', '100%', '95%', '100%', '70%'] as const;
+
+/** Text bars of a reading cell while its content, or the code that draws it, is on its way. */
+export function TextSkeleton({ lines = TEXT_BARS.length }: { lines?: number }) {
+  return (
+    <SkeletonPlaceholder testID="TextSkeleton" style={styles.textBlock}>
+      {TEXT_BARS.slice(0, Math.max(1, lines)).map((width, at) => (
+        <SkeletonBox key={at} style={[styles.bar, styles.textBar, { width }]} />
+      ))}
+    </SkeletonPlaceholder>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { borderRadius: 4, maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -80,4 +94,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
   },
   normalText: { width: '100%', padding: 20, gap: 6 },
+  textBlock: { width: '100%', gap: 8, paddingVertical: 10 },
+  textBar: { height: 16 },
 });

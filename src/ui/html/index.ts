@@ -6,4 +6,4 @@ export {
   isVerseNumberText,
   prepareHtml,
 } from './htmlStyles';
-export { VerseHtmlContent, moveVerseLinks, prepareVerseHtml } from './VerseHtmlContent';
+export { VerseHtmlContent, prepareVerseHtml } from './VerseHtmlContent';

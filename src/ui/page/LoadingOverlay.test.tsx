@@ -137,6 +137,7 @@ describe('the loading overlay', () => {
     expect(screen.queryByTestId('LoadingOverlayVerse')).toBeNull();
     advance(2000);
     expect(screen.getByTestId('LoadingOverlayVerse')).toBeTruthy();
-    expect(screen.getByText(/But if we hope for that we see not/)).toBeTruthy();
+    // The HTML renderer's code is fetched on first use.
+    expect(await screen.findByText(/But if we hope for that we see not/)).toBeTruthy();
   });
 });

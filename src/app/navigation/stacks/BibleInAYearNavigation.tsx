@@ -2,13 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BIBLE_IN_A_YEAR_NAVIGATOR_ID } from '@/core/constants';
 import type { BibleInAYearStackParamList } from '@/core/navigation/navigationTypes';
-import { BibleInAYearMenuPage } from '@/features/bible/BibleInAYearMenuPage';
-import { BibleInAYearReferencePage } from '@/features/bible/BibleInAYearReferencePage';
-import { ScripturePage } from '@/features/bible/ScripturePage';
+import { PageSkeleton } from '@/ui/page/PageSkeleton';
 
+import { lazyScreenGroup } from '../lazyScreen';
 import { nestedHeaderOptions, pageHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<BibleInAYearStackParamList>();
+
+const screenOf = lazyScreenGroup(() => import('./bibleInAYearScreens'));
+const BibleInAYearMenuPage = screenOf((m) => m.BibleInAYearMenuPage, <PageSkeleton kind="text" />);
+const BibleInAYearReferencePage = screenOf(
+  (m) => m.BibleInAYearReferencePage,
+  <PageSkeleton kind="text" />,
+);
+const ScripturePage = screenOf((m) => m.ScripturePage, <PageSkeleton kind="text" />);
 
 export function BibleInAYearNavigation() {
   return (

@@ -2,13 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DEVOTIONAL_NAVIGATOR_ID } from '@/core/constants';
 import type { DevotionalStackParamList } from '@/core/navigation/navigationTypes';
-import { ScripturePage } from '@/features/bible/ScripturePage';
-import { DevotionalDetailPage } from '@/features/devotionals/DevotionalDetailPage';
-import { DevotionalsPage } from '@/features/devotionals/DevotionalsPage';
+import { PageSkeleton } from '@/ui/page/PageSkeleton';
 
+import { lazyScreenGroup } from '../lazyScreen';
 import { nestedHeaderOptions, pageHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<DevotionalStackParamList>();
+
+const screenOf = lazyScreenGroup(() => import('./devotionalScreens'));
+const ScripturePage = screenOf((m) => m.ScripturePage, <PageSkeleton kind="text" />);
+const DevotionalDetailPage = screenOf((m) => m.DevotionalDetailPage, <PageSkeleton kind="text" />);
+const DevotionalsPage = screenOf((m) => m.DevotionalsPage, <PageSkeleton kind="cards" />);
 
 /** The inner screens' header: a back arrow to the archive. */
 const nestedHeader = nestedHeaderOptions('DevotionalsRoot');

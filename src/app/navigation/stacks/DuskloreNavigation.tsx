@@ -2,13 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DUSKLORES_NAVIGATOR_ID } from '@/core/constants';
 import type { DuskloreStackParamList } from '@/core/navigation/navigationTypes';
-import { DuskloreDetailPage } from '@/features/dusklores/DuskloreDetailPage';
-import { DuskloresPage } from '@/features/dusklores/DuskloresPage';
 import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
 import { ZelHeader } from '@/ui/shell/ZelHeader';
+import { PageSkeleton } from '@/ui/page/PageSkeleton';
+
+import { lazyScreenGroup } from '../lazyScreen';
 
 const Stack = createNativeStackNavigator<DuskloreStackParamList>();
+
+const screenOf = lazyScreenGroup(() => import('./duskloreScreens'));
+const DuskloreDetailPage = screenOf((m) => m.DuskloreDetailPage, <PageSkeleton kind="text" />);
+const DuskloresPage = screenOf((m) => m.DuskloresPage, <PageSkeleton kind="cards" />);
 
 /** The page header of the episode list, floating over the page. */
 const pageHeader = {

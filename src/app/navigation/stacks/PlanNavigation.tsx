@@ -7,15 +7,20 @@ import {
 import { PLAN_NAVIGATOR_ID } from '@/core/constants';
 import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
 import type { PlanStackParamList } from '@/core/navigation/navigationTypes';
-import { ScripturePage } from '@/features/bible/ScripturePage';
 import { goBackFromLesson } from '@/features/plans/lessonBackPath';
-import { LessonPage } from '@/features/plans/LessonPage';
-import { PlanOverviewPage } from '@/features/plans/PlanOverviewPage';
-import { PlansPage } from '@/features/plans/PlansPage';
 import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
 import { ZelHeader } from '@/ui/shell/ZelHeader';
+import { PageSkeleton } from '@/ui/page/PageSkeleton';
+
+import { lazyScreenGroup } from '../lazyScreen';
 
 const Stack = createNativeStackNavigator<PlanStackParamList>();
+
+const screenOf = lazyScreenGroup(() => import('./planScreens'));
+const ScripturePage = screenOf((m) => m.ScripturePage, <PageSkeleton kind="text" />);
+const LessonPage = screenOf((m) => m.LessonPage, <PageSkeleton kind="text" />);
+const PlanOverviewPage = screenOf((m) => m.PlanOverviewPage, <PageSkeleton kind="text" />);
+const PlansPage = screenOf((m) => m.PlansPage, <PageSkeleton kind="cards" />);
 
 type OptionsOf<Route extends keyof PlanStackParamList> = (
   props: NativeStackScreenProps<PlanStackParamList, Route>,

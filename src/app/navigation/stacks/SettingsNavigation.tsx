@@ -2,17 +2,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigateToStackScreen, type Navigator } from '@/core/navigation/navigationFunctions';
 import type { SettingsStackParamList } from '@/core/navigation/navigationTypes';
-import { DataUsagePage } from '@/features/settings/DataUsagePage';
-import { LanguagePage } from '@/features/settings/LanguagePage';
-import { PushNotificationsPage } from '@/features/settings/PushNotificationsPage';
-import { RemindersPage } from '@/features/settings/RemindersPage';
-import { SettingsPage } from '@/features/settings/SettingsPage';
-import { UserPreferencesPage } from '@/features/settings/UserPreferencesPage';
 import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
+import { PageSkeleton } from '@/ui/page/PageSkeleton';
 
+import { lazyScreenGroup } from '../lazyScreen';
 import { pageHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+const screenOf = lazyScreenGroup(() => import('./settingsScreens'));
+const DataUsagePage = screenOf((m) => m.DataUsagePage, <PageSkeleton kind="text" />);
+const LanguagePage = screenOf((m) => m.LanguagePage, <PageSkeleton kind="text" />);
+const PushNotificationsPage = screenOf(
+  (m) => m.PushNotificationsPage,
+  <PageSkeleton kind="text" />,
+);
+const RemindersPage = screenOf((m) => m.RemindersPage, <PageSkeleton kind="text" />);
+const SettingsPage = screenOf((m) => m.SettingsPage, <PageSkeleton kind="text" />);
+const UserPreferencesPage = screenOf((m) => m.UserPreferencesPage, <PageSkeleton kind="text" />);
 
 /**
  * Every sub-page's header reads "Settings" behind a back arrow that always shows the menu, also

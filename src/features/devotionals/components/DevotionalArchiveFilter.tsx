@@ -4,8 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getMonthsOfYear, nowLocal } from '@/core/dates';
 import { fontGuide } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
-import { getLocaleForPlugin } from '@/core/locale/channels';
-import { selectChannel } from '@/core/locale/localeSlice';
+import { useEditionDateLocale } from '@/core/locale/useEditionDateLocale';
 import { useTranslate } from '@/core/locale/translations';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { isPhoneSize, isTabletSize, useColorTheme, useMediaSize } from '@/core/theme';
@@ -30,7 +29,6 @@ export function DevotionalArchiveFilter() {
   const palette = useColorTheme();
   const mediaSize = useMediaSize();
   const { height } = useWindowDimensions();
-  const channel = useReduxSelector(selectChannel);
   const filterDate = useReduxSelector(selectFilterDate);
   const title = useTranslate('titleBrowseArchives', 'uppercase');
   const applyText = useTranslate('buttonApplyFilters');
@@ -44,7 +42,7 @@ export function DevotionalArchiveFilter() {
   const [isOpen, setIsOpen] = useState(false);
   const [openList, setOpenList] = useState<OpenList>('none');
 
-  const locale = getLocaleForPlugin(channel);
+  const locale = useEditionDateLocale();
   const monthNames = useMemo(() => getMonthsOfYear(locale), [locale]);
   const monthOptions = useMemo(
     () => archiveMonthOptions(mountTime, yearChoice, monthNames),

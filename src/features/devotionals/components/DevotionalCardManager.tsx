@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 
 import { ONESIGNAL_KEY_DEVO_AUDIO_TAP } from '@/core/constants';
-import { getLocaleForPlugin } from '@/core/locale/channels';
 import { selectChannel, selectCurrentAudioLanguage } from '@/core/locale/localeSlice';
+import { useEditionDateLocale } from '@/core/locale/useEditionDateLocale';
 import type { AudioLanguage } from '@/core/locale/types';
 import { useInternetReachable } from '@/core/network';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
@@ -70,7 +70,7 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
   );
   const [visible, setVisible] = useState(false);
 
-  const locale = getLocaleForPlugin(channel);
+  const locale = useEditionDateLocale();
   const date = devotional ? formatDevotionalDate(devotional.date, locale) : '';
   const abbreviatedDate = devotional
     ? formatDevotionalAbbreviatedDate(devotional.date, locale)

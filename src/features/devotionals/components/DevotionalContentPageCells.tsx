@@ -8,8 +8,7 @@ import {
 } from '@/core/constants';
 import { fontGuide, getFontSize } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
-import { getLocaleForPlugin } from '@/core/locale/channels';
-import { selectChannel } from '@/core/locale/localeSlice';
+import { useEditionDateLocale } from '@/core/locale/useEditionDateLocale';
 import { useTranslate } from '@/core/locale/translations';
 import { useReduxSelector } from '@/core/store/hooks';
 import { isTabletSize, layoutSizes, useColorTheme, useMediaSize } from '@/core/theme';
@@ -85,7 +84,7 @@ export function DevotionalContentPageCells({
   const palette = useColorTheme();
   const mediaSize = useMediaSize();
   const isTablet = isTabletSize(mediaSize);
-  const channel = useReduxSelector(selectChannel);
+  const dateLocale = useEditionDateLocale();
   const bookmarkSelector = useMemo(
     () => selectIsItemBookmarked({ devotional: { date: devotional.date } }),
     [devotional.date],
@@ -99,9 +98,7 @@ export function DevotionalContentPageCells({
     insight: useTranslate('titleInsight', 'uppercase'),
   };
   const dateText =
-    devotional.date === undefined
-      ? ''
-      : formatDevotionalDate(devotional.date, getLocaleForPlugin(channel));
+    devotional.date === undefined ? '' : formatDevotionalDate(devotional.date, dateLocale);
   const hasAuthor = isPresent(devotional.lang_author_name) || isPresent(devotional.author_name);
   const headingAlign: ViewStyle = { alignSelf: isTablet ? 'center' : 'flex-start' };
   // A title, because terms carry HTML character references ("Reflect &amp; Pray").

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStartOfTodayUtc } from '@/core/dates';
 import { fontGuide } from '@/core/fonts';
-import { getLocaleForPlugin } from '@/core/locale/channels';
-import { selectChannel } from '@/core/locale/localeSlice';
+import { useEditionDateLocale } from '@/core/locale/useEditionDateLocale';
 import { useReduxSelector } from '@/core/store/hooks';
 import { getHorizontalInsetStyles, useColorTheme, useMediaSize } from '@/core/theme';
 import { ZelIcon } from '@/core/icons';
@@ -39,10 +38,10 @@ export function HomePageHeader({
 }: HomePageHeaderProps) {
   const palette = useColorTheme();
   const mediaSize = useMediaSize();
-  const channel = useReduxSelector(selectChannel);
+  const dateLocale = useEditionDateLocale();
   const isSignedIn = useReduxSelector(selectFusionLogInState);
   // The day key is UTC midnight of the local date: formatted in UTC it names that local date.
-  const date = formatDevotionalDate(useStartOfTodayUtc().valueOf(), getLocaleForPlugin(channel));
+  const date = formatDevotionalDate(useStartOfTodayUtc().valueOf(), dateLocale);
 
   let accessory = null;
   if (!isSignedIn) {

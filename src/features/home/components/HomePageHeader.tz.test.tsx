@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { builtInChannels } from '@/core/locale/builtInChannels';
@@ -55,10 +55,13 @@ describe("the header's date", () => {
     [1, at(5, 23, 59), 'March 5, 2026'],
     [1, at(6, 0, 0), 'March 6, 2026'],
     [25, at(5, 23, 59), '5 mars 2026'],
-  ])("for site id %i at local %s is today's local date %s", (siteId, now, expected) => {
+  ])("for site id %i at local %s is today's local date %s", async (siteId, now, expected) => {
     fakeClockOnly(now);
     renderHeader({}, { locale: { channel: channelOf(siteId) } });
-    expect(screen.getByTestId('HomePageHeaderDate')).toHaveTextContent(expected);
+    // The edition's date data is fetched on first use.
+    await waitFor(() =>
+      expect(screen.getByTestId('HomePageHeaderDate')).toHaveTextContent(expected),
+    );
   });
 
   it('moves to the new day at local midnight', () => {

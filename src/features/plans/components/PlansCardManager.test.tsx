@@ -79,11 +79,12 @@ describe("the full card's first paragraph", () => {
     });
   };
 
-  it('shows under a one-line title only, and follows each new layout of the title', () => {
+  it('shows under a one-line title only, and follows each new layout of the title', async () => {
     renderKit(<PlansCardManager planOverview={plan()} onSelect={jest.fn()} isInCarousel />);
     expect(screen.queryByTestId('PlanCardParagraph')).toBeNull();
     layTitleOut(1);
-    expect(screen.getByText('A hope that does not disappoint.')).toBeTruthy();
+    // The HTML renderer's code is fetched on first use.
+    expect(await screen.findByText('A hope that does not disappoint.')).toBeTruthy();
     expect(screen.queryByText(/6 readings/)).toBeNull();
     layTitleOut(2);
     expect(screen.queryByTestId('PlanCardParagraph')).toBeNull();

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { dateLocalized } from '@/core/dates';
-import { getLocaleForPlugin } from '@/core/locale/channels';
-import { selectChannel } from '@/core/locale/localeSlice';
-import { useReduxSelector } from '@/core/store/hooks';
+import { useEditionDateLocale } from '@/core/locale/useEditionDateLocale';
 import { useColorTheme } from '@/core/theme';
 import { isIOS } from '@/platform/os';
 import { ZelText } from '@/ui/text';
@@ -32,9 +30,9 @@ export function ReminderPicker({
   handleConfirm,
 }: ReminderPickerProps) {
   const palette = useColorTheme();
-  const channel = useReduxSelector(selectChannel);
+  const dateLocale = useEditionDateLocale();
   const [isPickerOpen, setIsPickerOpen] = useState(false);
-  const timeText = dateLocalized(reminderDateTime, getLocaleForPlugin(channel)).format('LT');
+  const timeText = dateLocalized(reminderDateTime, dateLocale).format('LT');
 
   const confirm = (date: Date) => {
     setIsPickerOpen(false);

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { SvgCss } from 'react-native-svg/css';
 
 import { ZelGuildLogo, ZelGuildLogoWhite, ZelLogoCanada } from '@/assets/images/ImageIndex';
 import { useCountry } from '@/core/locale/countries';
 import { selectLanguage } from '@/core/locale/localeSlice';
 import { Log } from '@/core/log';
 import { useReduxSelector } from '@/core/store/hooks';
+import { retryingLoad } from '@/core/utils/retryingLoad';
 import { commonColors, useIsLightMode, useMediaSize } from '@/core/theme';
 import { fetchLogoDrawing } from '@/services/logo';
 import { getScaledLayoutValue } from '@/ui/text';
@@ -16,6 +16,10 @@ export type ZelLogoProps = {
   /** Address of the edition's SVG logo; the maker's logo without one. */
   logoUri?: string;
 };
+
+const StyledLogoDrawing = lazy(() =>
+  retryingLoad('the logo drawing', () => import('./StyledLogoDrawing')),
+);
 
 /** The drawing of a logo file: loading, drawn, or failed (the maker's logo stands in). */
 type Drawing = { uri: string; xml?: string; failed?: boolean };
@@ -71,7 +75,9 @@ export function ZelLogo({ logoUri }: ZelLogoProps) {
   } else if (usesFile && current?.xml && !current.failed) {
     kind = 'file';
     content = isLight ? (
-      <SvgCss xml={current.xml} width={width} height={height} onError={markFailed} />
+      <Suspense fallback={null}>
+        <StyledLogoDrawing xml={current.xml} width={width} height={height} onError={markFailed} />
+      </Suspense>
     ) : (
       <SvgXml
         xml={current.xml}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { builtInChannels } from '@/core/locale/builtInChannels';
@@ -51,11 +51,12 @@ describe('RemindersPageCell', () => {
     expect(screen.getByTestId('ReminderTime')).toHaveTextContent('7:00 AM');
   });
 
-  it('shows the same stored time in the form of the edition: 12-hour in the US, 24 in Britain', () => {
+  it('shows the same stored time in the form of the edition: 12-hour in the US, 24 in Britain', async () => {
     const { store } = renderCell(true);
     expect(screen.getByTestId('ReminderTime')).toHaveTextContent('7:00 AM');
     switchEdition(store, 28);
-    expect(screen.getByTestId('ReminderTime')).toHaveTextContent('07:00');
+    // The edition's date data is fetched on first use.
+    await waitFor(() => expect(screen.getByTestId('ReminderTime')).toHaveTextContent('07:00'));
   });
 
   it('the time picker opens at the stored time; Cancel closes it and calls nothing', () => {

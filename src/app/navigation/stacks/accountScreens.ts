@@ -1,0 +1,2 @@
+/** The pages of the stack, fetched together on the stack's first visit (one chunk). */
+export { AccountPage } from '@/features/account/AccountPage';
