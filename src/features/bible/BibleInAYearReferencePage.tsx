@@ -28,9 +28,7 @@ export function BibleInAYearReferencePage({
   const { bible_in_a_year_references, bible_in_a_year, date } = route.params;
   const references = givenText(bible_in_a_year_references);
   const spacing = getScaledLayoutValue(CARD_SPACING, mediaSize);
-  const dateText = Number.isFinite(date)
-    ? formatDevotionalDate(date, dateLocale)
-    : '';
+  const dateText = Number.isFinite(date) ? formatDevotionalDate(date, dateLocale) : '';
 
   return (
     <Page>
