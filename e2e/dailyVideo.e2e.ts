@@ -6,29 +6,24 @@ const AUDIO = 'audio#zel-track-player';
 const VIDEO = '[data-testid="FullScreenVideoPlayer"] video';
 
 /**
- * What the back control draws: the colour of its glyph, the first painted background behind
- * the glyph, whether the glyph is what the page shows at its centre (nothing covers it), and
+ * What the back control draws: the colour of its arrow, the first painted background behind
+ * the arrow, whether the arrow is what the page shows at its centre (nothing covers it), and
  * whether it has a size.
  */
 const backArrow = (back: Locator) =>
   back.evaluate((element) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    let glyph: Text | null = null;
-    for (let node = walker.nextNode(); node && !glyph; node = walker.nextNode()) {
-      if ((node.textContent ?? '').trim()) glyph = node as Text;
-    }
-    if (!glyph?.parentElement) return { drawn: false };
-    const range = document.createRange();
-    range.selectNodeContents(glyph);
-    const box = range.getBoundingClientRect();
+    const arrow = element.querySelector('svg');
+    const outline = arrow?.querySelector('path');
+    if (!arrow || !outline) return { drawn: false };
+    const box = arrow.getBoundingClientRect();
     let backdrop = '';
-    for (let up: Element | null = glyph.parentElement; up && !backdrop; up = up.parentElement) {
+    for (let up = arrow.parentElement; up && !backdrop; up = up.parentElement) {
       const colour = getComputedStyle(up).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') backdrop = colour;
     }
     const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return {
-      colour: getComputedStyle(glyph.parentElement).color,
+      colour: getComputedStyle(outline).fill,
       backdrop,
       onTop: atCentre !== null && element.contains(atCentre),
       drawn: box.width >= 10 && box.height >= 10,
