@@ -51,6 +51,9 @@ const shared = {
 
 /** Phone tests resolve `.native` files; `*.web.test.*` files run as the browser build. */
 module.exports = {
+  // Screens and the HTML renderer are loaded on first use, so a test that first reaches one also
+  // compiles it; with a cold transform cache (a fresh clone) that alone can take seconds.
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,

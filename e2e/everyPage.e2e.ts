@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seededUsers } from '@devservices/fixtures';
-
-import { openHome, screenshot, storedSlice } from './support';
+import { openHome, openMoreItem, screenshot, signInFromMore } from './support';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -21,12 +19,6 @@ async function goBack(page: Page): Promise<void> {
   await page.mouse.click(box.x + 8, box.y + box.height / 2);
 }
 
-async function openMoreItem(page: Page, route: string): Promise<void> {
-  await page.getByTestId('Tab_More').click();
-  await reach(page, 'Page_More');
-  await visible(page, `ListItem_${route}`).click();
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
@@ -39,16 +31,7 @@ test('every page of the app is reached from the tabs alone', async ({ page }) =>
   await openHome(page);
 
   // Signing in from the More page's account item, as a person does.
-  await openMoreItem(page, 'Account');
-  const popupOpened = page.waitForEvent('popup');
-  await visible(page, 'ButtonPrimary').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill(seededUsers[0].username);
-  await popup.locator('#password').fill(seededUsers[0].password);
-  await popup.locator('#sign-in-submit').click();
-  await expect
-    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
-    .toBe(true);
+  await signInFromMore(page);
 
   // Home and its Bible-in-a-year section: the day's passages and the year's menu.
   await page.getByTestId('Tab_Home').click();

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seededUsers } from '@devservices/fixtures';
-
-import { openHome, screenshot, storedSlice } from './support';
+import { openHome, openMoreItem, screenshot, signInFromMore } from './support';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -55,12 +53,6 @@ async function openHeld(
   held.release();
   await expect(visible(page, pageId).first()).toBeVisible();
   await expect(visible(page, skeletonId)).toHaveCount(0);
-}
-
-async function openMoreItem(page: Page, route: string): Promise<void> {
-  await page.getByTestId('Tab_More').click();
-  await expect(visible(page, 'Page_More')).toBeVisible();
-  await visible(page, `ListItem_${route}`).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -140,16 +132,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
   await expect(visible(page, 'Page_UserPreferences')).toBeVisible();
 
   // The account page is there once signed in, as a person signs in from the More page.
-  await openMoreItem(page, 'Account');
-  const popupOpened = page.waitForEvent('popup');
-  await visible(page, 'ButtonPrimary').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill(seededUsers[0].username);
-  await popup.locator('#password').fill(seededUsers[0].password);
-  await popup.locator('#sign-in-submit').click();
-  await expect
-    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
-    .toBe(true);
+  await signInFromMore(page);
   await openHeld(page, 'accountScreens', () => openMoreItem(page, 'Account'), 'Page_AccountRoot');
   await openHeld(page, 'BookmarksPage', () => openMoreItem(page, 'Bookmarks'), 'Page_Bookmarks');
   await openHeld(page, 'ContactPage', () => openMoreItem(page, 'Contact'), 'Page_Contact');

@@ -249,3 +249,27 @@ export async function openSecondSignedInTab(
     .toBe(2);
   return second;
 }
+
+/** Opens an item of the More page from the tab bar, as a person does. */
+export async function openMoreItem(page: Page, route: string): Promise<void> {
+  await page.getByTestId('Tab_More').click();
+  await expect(page.getByTestId('Page_More').filter({ visible: true }).first()).toBeVisible();
+  await page.getByTestId(`ListItem_${route}`).filter({ visible: true }).click();
+}
+
+/**
+ * Signs in from the More page's account item, as a person does: the sign-in prompt, the
+ * provider's popup, and the stored sign-in.
+ */
+export async function signInFromMore(page: Page, user: SignInUser = seededUsers[0]): Promise<void> {
+  await openMoreItem(page, 'Account');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('ButtonPrimary').filter({ visible: true }).click();
+  const popup = await popupOpened;
+  await popup.locator('#username').fill(user.username);
+  await popup.locator('#password').fill(user.password);
+  await popup.locator('#sign-in-submit').click();
+  await expect
+    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
+    .toBe(true);
+}
