@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './server';
-import { IMMUTABLE_FILE, REVALIDATED_FILE, serveWebBuild } from './webApp';
+import { IMMUTABLE_FILE, REVALIDATED_FILE, SITE_ICON_FILE, serveWebBuild } from './webApp';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
@@ -30,6 +30,7 @@ beforeAll(() => {
   write(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   write('reachability.txt', 'ok\n');
   write('favicon.ico', Buffer.alloc(64));
+  write('favicon.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
   app = serveWebBuild(distDir);
 });
 
@@ -44,7 +45,8 @@ describe('serving a web build', () => {
     ['/index.html', REVALIDATED_FILE],
     ['/en/devotionals/20261228', REVALIDATED_FILE],
     ['/reachability.txt', REVALIDATED_FILE],
-    ['/favicon.ico', REVALIDATED_FILE],
+    ['/favicon.ico', SITE_ICON_FILE],
+    ['/favicon.svg', SITE_ICON_FILE],
     [BUNDLE, IMMUTABLE_FILE],
     [PICTURE, IMMUTABLE_FILE],
   ])('answers %s with Cache-Control %p', async (url, cacheControl) => {

@@ -24,6 +24,12 @@ and start the stand-in again.</p>
 export const IMMUTABLE_FILE = 'public, max-age=31536000, immutable';
 /** Cache-Control of every other file (index.html first): asked again at each use. */
 export const REVALIDATED_FILE = 'no-cache';
+/**
+ * Cache-Control of the site's icons, whose names a browser asks for by convention and so carry
+ * no hash: kept for a day rather than asked again at every visit.
+ */
+export const SITE_ICON_FILE = 'public, max-age=86400';
+const SITE_ICONS = new Set(['favicon.ico', 'favicon.svg']);
 
 /**
  * A build file named after its content: the export's bundles ("index-<hash>.js") and assets
@@ -33,7 +39,9 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\.[0-9a-z]+$/;
 
 /** The Cache-Control header for a file of the build. */
 export function cacheControlOf(filePath: string): string {
-  return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE_FILE : REVALIDATED_FILE;
+  const name = path.basename(filePath);
+  if (HASHED_NAME.test(name)) return IMMUTABLE_FILE;
+  return SITE_ICONS.has(name) ? SITE_ICON_FILE : REVALIDATED_FILE;
 }
 
 /**
