@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 jest.mock(
   'react-native-safe-area-context',
   () =>
@@ -23,3 +25,7 @@ afterEach(async () => {
     (globalThis as { zelTestCleanups?: (() => Promise<void>)[] }).zelTestCleanups ?? [];
   for (const cleanup of cleanups.splice(0)) await cleanup();
 });
+
+// A page's code is compiled the first time a test draws it, which on a busy machine can take
+// longer than the testing library's one second: waits give up after five instead.
+configure({ asyncUtilTimeout: 5_000 });
