@@ -75,6 +75,8 @@ test('the first load carries Home; each other screen fetches its code on its fir
     'accountScreens',
     'MorePage',
     'StyledLogoDrawing',
+    // Home's cards draw their previews without the HTML renderer.
+    'HtmlRenderers',
   ];
   expect(chunks.filter((name) => stacks.includes(name))).toEqual([]);
 

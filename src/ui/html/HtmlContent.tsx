@@ -1,11 +1,9 @@
-import { memo, Suspense, useEffect, useMemo } from 'react';
+import { memo, Suspense } from 'react';
 
 import type { FontSizeKey } from '@/core/fonts';
-import { Log } from '@/core/log';
-import { checkHtmlLimits } from '@/core/utils/htmlLimits';
 import { TextSkeleton } from '@/ui/cards/skeletons';
 
-import { HtmlContentNotShown, HtmlErrorBoundary } from './HtmlContentNotShown';
+import { HtmlContentNotShown, HtmlErrorBoundary, useHtmlLimitCheck } from './HtmlContentNotShown';
 import { LazyRenderedHtml } from './lazyRenderers';
 
 export type HtmlContentProps = {
@@ -47,14 +45,7 @@ export const HtmlContent = memo(function HtmlContent(props: HtmlContentProps) {
 
 /** Refuses HTML beyond the limits before the renderer parses it. */
 function CheckedHtml(props: HtmlContentProps) {
-  const check = useMemo(() => checkHtmlLimits(props.content), [props.content]);
-  useEffect(() => {
-    if (check === 'tooDeep' || check === 'tooLarge') {
-      Log.warn(
-        `HTML content is not drawn: it is beyond the ${check === 'tooDeep' ? 'nesting' : 'size'} limit`,
-      );
-    }
-  }, [check]);
+  const check = useHtmlLimitCheck(props.content);
   if (check !== 'ok') return <HtmlContentNotShown textSize={props.baseTextSize ?? 'textSizeL'} />;
   return (
     <Suspense fallback={<TextSkeleton lines={props.numberOfLines} />}>

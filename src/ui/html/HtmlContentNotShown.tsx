@@ -1,10 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FontSizeKey } from '@/core/fonts';
 import { useTranslate } from '@/core/locale/translations';
 import { Log } from '@/core/log';
 import { useColorTheme } from '@/core/theme';
+import { checkHtmlLimits, type HtmlLimitCheck } from '@/core/utils/htmlLimits';
 import { ZelText } from '@/ui/text';
 
 /** What stands in for HTML content that is refused or that failed to draw. */
@@ -21,6 +22,22 @@ export function HtmlContentNotShown({ textSize }: { textSize: FontSizeKey }) {
       style={styles.notShown}
     />
   );
+}
+
+/**
+ * Whether `content` may be drawn, checked before any parsing; HTML beyond the nesting or size
+ * limit is reported once.
+ */
+export function useHtmlLimitCheck(content: string): HtmlLimitCheck {
+  const check = useMemo(() => checkHtmlLimits(content), [content]);
+  useEffect(() => {
+    if (check === 'tooDeep' || check === 'tooLarge') {
+      Log.warn(
+        `HTML content is not drawn: it is beyond the ${check === 'tooDeep' ? 'nesting' : 'size'} limit`,
+      );
+    }
+  }, [check]);
+  return check;
 }
 
 type BoundaryProps = {

@@ -1,4 +1,5 @@
 export { HtmlContent, type HtmlContentProps } from './HtmlContent';
+export { HtmlSnippet, type HtmlSnippetProps } from './HtmlSnippet';
 export {
   BibleContentHtmlClassStyles,
   getHtmlTagStyles,

@@ -34,7 +34,7 @@ import { type BiayDay, useGetBiayByMonthQuery } from '@/services/queryCaches/bia
 import { trackEvent, TrackingEvent } from '@/services/tracking/trackingEvents';
 import { classifyLink, showInAppBrowser } from '@/ui/browser';
 import { CompactCard, SkeletonBox, SkeletonPlaceholder, ZelCard } from '@/ui/cards';
-import { HtmlContent } from '@/ui/html';
+import { HtmlSnippet } from '@/ui/html';
 import { getScaledLayoutValue, useCommonStyles, ZelText, ZelTitle } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
 
@@ -181,7 +181,7 @@ export function BibleInAYearFromDevo({ devotional, onNavigateToBIAYArchive }: Fr
             style={[link, { color: palette.primary, textDecorationColor: palette.primary }]}
           />
         ) : (
-          <HtmlContent content={text ?? ''} />
+          <HtmlSnippet content={text ?? ''} />
         )}
       </ReadingCard>
     </BiaySection>

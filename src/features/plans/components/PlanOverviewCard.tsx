@@ -5,7 +5,7 @@ import { getFontSize } from '@/core/fonts';
 import { useMediaSize } from '@/core/theme';
 import type { PlanOverview } from '@/services/plans';
 import { NormalCard, type ZelCardProps } from '@/ui/cards';
-import { HtmlContent } from '@/ui/html';
+import { HtmlSnippet } from '@/ui/html';
 import { ZelTitle } from '@/ui/text';
 
 import { PlanInfoHeader } from './PlanInfoHeader';
@@ -79,11 +79,10 @@ export function PlanOverviewCard({
           </View>
           {titleLines === 1 && content ? (
             <View testID="PlanCardParagraph">
-              <HtmlContent
+              <HtmlSnippet
                 content={firstParagraph(content)}
                 numberOfLines={PARAGRAPH_LINES}
                 baseTextSize="textSizeM"
-                noVerticalMargins
               />
             </View>
           ) : null}
