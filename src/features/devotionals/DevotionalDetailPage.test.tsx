@@ -47,7 +47,7 @@ jest.mock('@/platform/inAppBrowser', () => ({
 jest.mock('@/platform/auth', () => ({
   __esModule: true,
   ...jest.requireActual('@/platform/auth/types'),
-  default: { authorize: jest.fn(() => new Promise(() => undefined)) },
+  default: { authorize: jest.fn(() => new Promise(() => undefined)), prepare: jest.fn() },
 }));
 
 const PASSAGE_URL = 'https://bible.example/passage/genesis-1';

@@ -25,7 +25,12 @@ import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { commonColors, isTabletSize, useColorTheme, useMediaSize } from '@/core/theme';
 import { setAudioTrackFromDusklore } from '@/media/audioPlayerSlice';
 import socialSdk from '@/platform/socialSdk';
-import { loginWithFusion, selectFusionLogInState, selectUserData } from '@/services/account';
+import {
+  loginWithFusion,
+  prepareSignIn,
+  selectFusionLogInState,
+  selectUserData,
+} from '@/services/account';
 import type { UserData } from '@/services/account/authSlice';
 import { processAnalytics } from '@/services/analytics';
 import { getDonationQuery } from '@/services/donations';
@@ -125,6 +130,9 @@ export function DuskloreDetailPage({ route, navigation }: DuskloreStackScreenPro
   const entries = entriesOf(episode, { notes: notesLabel, reading: readingLabel });
   const shown = entries[selectedTab] ?? entries[0];
   const isGateClosed = shown?.kind === 'reading' && !isSignedIn;
+  useEffect(() => {
+    if (isGateClosed) prepareSignIn();
+  }, [isGateClosed]);
 
   const selectTab = (index: number) => {
     setSelectedTab(index);

@@ -28,7 +28,7 @@ jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fakeSha
 jest.mock('@/platform/auth', () => ({
   __esModule: true,
   ...jest.requireActual('@/platform/auth/types'),
-  default: { authorize: jest.fn(() => new Promise(() => undefined)) },
+  default: { authorize: jest.fn(() => new Promise(() => undefined)), prepare: jest.fn() },
 }));
 jest.mock('@/platform/network', () => ({
   __esModule: true,

@@ -50,7 +50,7 @@ jest.mock('@/platform/network', () => ({
 jest.mock('@/platform/auth', () => ({
   __esModule: true,
   ...jest.requireActual('@/platform/auth/types'),
-  default: { authorize: jest.fn(() => new Promise(() => undefined)) },
+  default: { authorize: jest.fn(() => new Promise(() => undefined)), prepare: jest.fn() },
 }));
 
 const standIn = createUserApiStandIn();

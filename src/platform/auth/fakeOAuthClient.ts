@@ -23,6 +23,7 @@ export const fakeOAuthClient: OAuthClient = {
     if ('failWith' in next) throw new Error(next.failWith);
     return next;
   },
+  prepare: () => undefined,
 };
 
 export function queueAuthorization(outcome: FakeAuthorization): void {

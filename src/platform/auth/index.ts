@@ -1,4 +1,3 @@
-import { authorizeWithAuthSession } from './authorizeWithAuthSession';
 import type { OAuthClient } from './types';
 
 export type { AuthorizationConfig, AuthorizationResult, OAuthClient } from './types';
@@ -45,9 +44,29 @@ function removeStaleSessionEntries(): void {
 
 removeStaleSessionEntries();
 
+/**
+ * The sign-in library, fetched on first need: it is not part of the first load. A failed fetch
+ * is tried again on the next sign-in.
+ */
+let library: Promise<typeof import('./authorizeWithAuthSession')> | undefined;
+function loadLibrary() {
+  library ??= import('./authorizeWithAuthSession').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
 /** The browser build: the provider's page in a popup that returns to the redirect page. */
 const oauthClient: OAuthClient = {
-  authorize: (config) => authorizeWithAuthSession(config, browserRedirectUri()),
+  authorize: async (config) => {
+    const { authorizeWithAuthSession } = await loadLibrary();
+    return authorizeWithAuthSession(config, browserRedirectUri());
+  },
+  prepare: () => {
+    // A failure here is met again, and reported, by the sign-in itself.
+    loadLibrary().catch(() => undefined);
+  },
 };
 
 export default oauthClient;

@@ -33,4 +33,10 @@ export type OAuthClient = {
    * (whose message carries no credential) on any other failure.
    */
   authorize(config: AuthorizationConfig): Promise<AuthorizationResult>;
+  /**
+   * Starts fetching what an authorization needs, where it is fetched on demand (the browser
+   * build), so that a sign-in pressed soon after opens its page at once: a browser blocks a
+   * sign-in window opened long after the press.
+   */
+  prepare(): void;
 };

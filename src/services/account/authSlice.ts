@@ -158,6 +158,14 @@ async function discardFailedSignIn(dispatch: AccountDispatch): Promise<void> {
 }
 
 /**
+ * Makes a sign-in that may follow soon quick to start: where the sign-in code is fetched on
+ * demand, it is fetched now. For screens that offer a sign-in button.
+ */
+export function prepareSignIn(): void {
+  oauthClient.prepare();
+}
+
+/**
  * Signs in through the identity provider's page: authorization, tokens stored, the whole user
  * record, the user info. Rejects with "User cancelled flow" (nothing shown) or "Failed to log
  * in" (a toast).

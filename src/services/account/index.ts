@@ -2,6 +2,7 @@ export {
   endRefusedSession,
   initialAuthState,
   loginWithFusion,
+  prepareSignIn,
   logout,
   selectFusionLogInState,
   selectIsAdmin,

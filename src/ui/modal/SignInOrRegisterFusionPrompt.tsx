@@ -1,10 +1,12 @@
+import { useEffect } from 'react';
+
 import { BookmarkDarkImage, BookmarkImage } from '@/assets/images/ImageIndex';
 import { useTranslate } from '@/core/locale/translations';
 import { useInternetReachable } from '@/core/network';
 import { setAlert } from '@/core/store/alertSlice';
 import { useReduxDispatch } from '@/core/store/hooks';
 import { useForColorMode } from '@/core/theme';
-import { loginWithFusion } from '@/services/account';
+import { loginWithFusion, prepareSignIn } from '@/services/account';
 
 import { Prompt, type PromptImage, type PromptType } from './Prompt';
 
@@ -38,6 +40,10 @@ export function SignInOrRegisterFusionPrompt({
   const defaultMessage = useTranslate('descriptionSignInOrRegister');
   const offlineWarning = useTranslate('generalOfflineWarning');
   const defaultImage = useForColorMode({ light: BookmarkImage, dark: BookmarkDarkImage });
+
+  useEffect(() => {
+    if (showModal !== false) prepareSignIn();
+  }, [showModal]);
 
   const signIn = () => {
     if (!isReachable) {

@@ -8,6 +8,7 @@ import { renderKit, resizeWindow, restoreWindow } from '@/testing/kitTesting';
 import { BottomPageCellModal } from './BottomPageCellModal';
 import { Prompt, type PromptProps } from './Prompt';
 import { SignInOrRegisterFusionPrompt } from './SignInOrRegisterFusionPrompt';
+import oauthClient from '@/platform/auth';
 
 jest.mock('@/platform/network', () => ({
   __esModule: true,
@@ -17,7 +18,7 @@ jest.mock('@/platform/network', () => ({
 jest.mock('@/platform/auth', () => ({
   __esModule: true,
   ...jest.requireActual('@/platform/auth/types'),
-  default: { authorize: jest.fn(() => new Promise(() => undefined)) },
+  default: { authorize: jest.fn(() => new Promise(() => undefined)), prepare: jest.fn() },
 }));
 
 let reportNetwork: (state: NetworkState) => void;
@@ -113,10 +114,12 @@ describe('Prompt', () => {
 });
 
 describe('SignInOrRegisterFusionPrompt', () => {
-  it('shows its title, the default message and one sign-in button', () => {
+  it('shows its title, the default message and one sign-in button, with the sign-in made ready', () => {
     renderKit(<SignInOrRegisterFusionPrompt type="embedded" />);
     expect(screen.getAllByText('Sign In or Register')).toHaveLength(2);
     expect(screen.getByTestId('ButtonPrimary')).toBeTruthy();
+    // The browser build fetches the sign-in code on demand: a prompt on screen fetches it now.
+    expect(oauthClient.prepare).toHaveBeenCalled();
     expect(screen.queryByTestId('ButtonSecondary')).toBeNull();
   });
 
