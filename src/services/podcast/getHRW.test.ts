@@ -25,6 +25,8 @@ const PROXIED = `${HRW_CACHE_IMAGE_PREFIX}${LATEST.picture}`;
 const feedOf = (item: string) =>
   `<rss><channel><title>Show</title><item>${item}</item></channel></rss>`;
 const HREF = `${HRW_HOST_IMAGE_PREFIX}a.png`;
+const ITEM = `<itunes:title>x</itunes:title><itunes:image href="${HREF}"/>`;
+const FEED = feedOf(ITEM);
 
 describe('parseHRWFeed', () => {
   it("takes the first item's title and its picture, moved to the image proxy", () => {
@@ -37,10 +39,31 @@ describe('parseHRWFeed', () => {
   it.each([
     ['a text that is not XML', 'no feed here'],
     ['unclosed elements', '<rss><channel><item><itunes:title>x</itunes:title>'],
+    ['a feed cut short', FEED.slice(0, FEED.indexOf('</channel>'))],
+    ['an element left open', FEED.replace('</item>', '<x></item>')],
     ['no items', '<rss><channel><title>Show</title></channel></rss>'],
     ['another root element', '<feed><channel><item/></channel></feed>'],
     ['an item without a title', feedOf(`<itunes:image href="${HREF}"/>`)],
     ['an item without a picture', feedOf('<itunes:title>x</itunes:title>')],
+    ['a picture without an address', feedOf('<itunes:title>x</itunes:title><itunes:image/>')],
+    [
+      'an item deeper than the channel',
+      `<rss><channel><x><item>${ITEM}</item></x></channel></rss>`,
+    ],
+    ['a title deeper than the item', feedOf(`<x>${ITEM}</x>`)],
+    [
+      'a first item without a title',
+      FEED.replace('<item>', `<item><itunes:image href="${HREF}"/></item><item>`),
+    ],
+    ['a closing tag of another element', FEED.replace('</itunes:title>', '</itunes:subtitle>')],
+    ['a closing tag that closes nothing', FEED.replace('</channel>', '</x></channel>')],
+    ['a second root element', `${FEED}<rss/>`],
+    ['text after the root', `${FEED}x`],
+    ['a character data section after the root', `${FEED}<![CDATA[x]]>`],
+    ['a comment cut short', `${FEED}<!-- x`],
+    ['an attribute without quotes', FEED.replace('<item>', '<item a=b>')],
+    ['a repeated attribute', FEED.replace('<item>', '<item a="1" a="2">')],
+    ['an ampersand that starts no reference', FEED.replace('>x<', '>a & b<')],
   ])('gives nothing for %s', (_, xml) => {
     expect(parseHRWFeed(xml)).toBeUndefined();
   });
@@ -72,6 +95,28 @@ describe('parseHRWFeed', () => {
     expect(parseHRWFeed(feedOf(`${title}<itunes:image href="${href}"/>`))).toEqual({
       title: expectedTitle,
       image: expectedImage,
+    });
+  });
+
+  it.each([
+    ['character data', '<itunes:title> <![CDATA[a <b> & c]]> </itunes:title>', 'a <b> & c'],
+    [
+      'references',
+      '<itunes:title>Sow &amp; Reap &#8211; &lt;1&gt; &#x41;</itunes:title>',
+      'Sow & Reap – <1> A',
+    ],
+    ['its own text only', '<itunes:title>a<!-- c --><b>x</b>b</itunes:title>', 'ab'],
+    ['the first of two', '<itunes:title>a</itunes:title><itunes:title>b</itunes:title>', 'a'],
+  ])('reads a title made of %s', (_, title, expected) => {
+    expect(parseHRWFeed(feedOf(`${title}<itunes:image href="${HREF}"/>`))?.title).toBe(expected);
+  });
+
+  it('reads the first item only, in a feed with a prolog, comments and a second item', () => {
+    const second = ITEM.replace('>x<', '>y<').replace('a.png', 'b.png');
+    const feed = FEED.replace('</item>', `</item><item>${second}</item>`);
+    expect(parseHRWFeed(`\uFEFF<?xml version="1.0"?>\n<!-- a -->\n${feed}\n<!-- b -->\n`)).toEqual({
+      title: 'x',
+      image: `${HRW_CACHE_IMAGE_PREFIX}a.png`,
     });
   });
 });

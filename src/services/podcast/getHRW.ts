@@ -1,6 +1,8 @@
 import { HRW_RSS_URL } from '@/core/constants';
 import { apiWrapper } from '@/core/http';
 
+import { parseHRWFeed } from './parseHRWFeed';
+
 /** The podcast's latest episode as the feed names it. */
 export type PodcastEpisode = { title: string; image: string };
 
@@ -28,8 +30,6 @@ export async function getHRW(): Promise<PodcastEpisode | undefined> {
       description: 'Harrowfield podcast feed',
     });
     if (typeof body !== 'string') return undefined;
-    // The XML parser is fetched only once the feed has answered (a chunk of its own on the web).
-    const { parseHRWFeed } = await import('./parseHRWFeed');
     return parseHRWFeed(body);
   } catch {
     return undefined;
