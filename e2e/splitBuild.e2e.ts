@@ -77,6 +77,8 @@ test('the first load carries Home; each other screen fetches its code on its fir
     'StyledLogoDrawing',
     // Home's cards draw their previews without the HTML renderer.
     'HtmlRenderers',
+    // Fetched when a sign-in is offered.
+    'authorizeWithAuthSession',
   ];
   expect(chunks.filter((name) => stacks.includes(name))).toEqual([]);
 
