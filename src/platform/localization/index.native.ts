@@ -1,3 +1,5 @@
+import * as ExpoLocalization from 'expo-localization';
+
 import { Log } from '@/core/log';
 
 import {
@@ -24,8 +26,8 @@ export { TYPE_ANY, TYPE_CONFIGURATION, TYPE_TELEPHONY } from './sources';
 let requestedAppLanguage: string | undefined;
 
 const localization: Localization = {
-  getDeviceLocale: readDeviceLocale,
-  getDeviceCountry: readDeviceCountry,
+  getDeviceLocale: () => readDeviceLocale(ExpoLocalization.getLocales()),
+  getDeviceCountry: (source) => readDeviceCountry(ExpoLocalization.getLocales(), source),
   getCountryList: listCountries,
   getCountry: nameCountry,
   async setAppLanguage(tag) {

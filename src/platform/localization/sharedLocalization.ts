@@ -1,13 +1,18 @@
-import * as ExpoLocalization from 'expo-localization';
-
 import { COUNTRY_CODES } from './countryCodes';
 import type { CountrySource, DeviceCountryReading, DeviceLocale, LocalizedCountry } from './types';
 
 /** Reads of the device locale and country names that phones and browsers share. */
 
-/** The first preferred locale from the platform's locale service. */
-export function readDeviceLocale(): DeviceLocale | undefined {
-  const locale = ExpoLocalization.getLocales()[0];
+/** What the reads need of one preferred locale of the device, most preferred first. */
+export type PreferredLocale = {
+  languageTag: string;
+  languageCode: string | null;
+  regionCode: string | null;
+};
+
+/** The first preferred locale. */
+export function readDeviceLocale(locales: readonly PreferredLocale[]): DeviceLocale | undefined {
+  const locale = locales[0];
   if (!locale) return undefined;
   const languageTag = locale.languageTag ?? '';
   return {
@@ -19,11 +24,14 @@ export function readDeviceLocale(): DeviceLocale | undefined {
 
 /**
  * The country of the locale settings: the region of the first preferred locale that has one.
- * Neither expo-localization nor the browser exposes the network or SIM country, so every
+ * Neither phones' locale service nor the browser exposes the network or SIM country, so every
  * source reads the locale settings.
  */
-export async function readDeviceCountry(_source?: CountrySource): Promise<DeviceCountryReading> {
-  const withRegion = ExpoLocalization.getLocales().find((locale) => !!locale.regionCode);
+export async function readDeviceCountry(
+  locales: readonly PreferredLocale[],
+  _source?: CountrySource,
+): Promise<DeviceCountryReading> {
+  const withRegion = locales.find((locale) => !!locale.regionCode);
   if (!withRegion?.regionCode) throw new Error('The device reports no country');
   return { code: withRegion.regionCode };
 }
