@@ -40,24 +40,31 @@ export type HttpResponse<T> = {
 };
 
 /**
+ * Why a request failed: "ERR_BAD_REQUEST" (a 4xx answer, or a request refused before sending),
+ * "ERR_BAD_RESPONSE" (a 5xx or other non-2xx answer, or a body over the size limit),
+ * "ERR_NETWORK" (no answer).
+ */
+export type HttpErrorCode = 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_NETWORK';
+
+/** The method and the full address (with its query) of a request that went out. */
+export type SentRequest = { method: string; url: string };
+
+/**
  * What a failed request raises: `response` when an answer came (with an error status),
  * `request` when the request went out, neither when it was refused before sending (a malformed
  * or non-HTTP address).
  */
 export class HttpError extends Error {
-  /** "ERR_BAD_REQUEST" (4xx answer or unsendable request), "ERR_BAD_RESPONSE" (5xx or another
-   * non-2xx answer, or a body over the size limit), "ERR_NETWORK" (no answer). */
-  readonly code: string;
+  readonly code: HttpErrorCode;
   readonly config: FailedRequestConfig;
-  /** The method and the full address (with its query) of a request that went out. */
-  readonly request?: { method: string; url: string };
+  readonly request?: SentRequest;
   readonly response?: HttpResponse<unknown>;
 
   constructor(
     message: string,
-    code: string,
+    code: HttpErrorCode,
     config: FailedRequestConfig,
-    request?: { method: string; url: string },
+    request?: SentRequest,
     response?: HttpResponse<unknown>,
   ) {
     super(message);
@@ -173,18 +180,15 @@ export async function httpRequest<T = unknown>(
   const failed: FailedRequestConfig = { method, url: config.url, params: config.params, headers };
   const address = requestUri(config);
 
-  let protocol: string;
-  try {
-    protocol = new URL(address).protocol;
-  } catch {
-    throw new HttpError(`Invalid URL: ${config.url}`, 'ERR_BAD_REQUEST', failed);
-  }
-  if (protocol !== 'http:' && protocol !== 'https:') {
-    throw new HttpError(`Unsupported protocol ${protocol}`, 'ERR_BAD_REQUEST', failed);
+  // Read from the text: the phones' URL class may not parse every part.
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(address)?.[1].toLowerCase();
+  if (!scheme) throw new HttpError(`Invalid URL: ${config.url}`, 'ERR_BAD_REQUEST', failed);
+  if (scheme !== 'http' && scheme !== 'https') {
+    throw new HttpError(`Unsupported protocol ${scheme}:`, 'ERR_BAD_REQUEST', failed);
   }
 
-  const request = { method, url: address };
-  const fail = (message: string, code: string, response?: HttpResponse<unknown>) =>
+  const request: SentRequest = { method, url: address };
+  const fail = (message: string, code: HttpErrorCode, response?: HttpResponse<unknown>) =>
     new HttpError(message, code, failed, request, response);
 
   let answer: HttpResponse<unknown>;
@@ -213,6 +217,7 @@ export async function httpRequest<T = unknown>(
     };
   } catch (error) {
     if (isHttpError(error)) throw error;
+    // The platform's own error (a TypeError) says why, for the log.
     throw Object.assign(fail('Network Error', 'ERR_NETWORK'), { cause: error });
   }
   if (answer.status >= 200 && answer.status < 300) return answer as HttpResponse<T>;
