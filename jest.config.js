@@ -43,7 +43,7 @@ const shared = {
   moduleNameMapper: {
     ...aliases,
     // The phone preset resolves the "react-native" export condition, under which msw hides its
-    // Node server; tests use that server to answer axios' requests.
+    // Node server; tests use that server to answer the app's requests.
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devservices/'],

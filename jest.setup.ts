@@ -1,4 +1,7 @@
-import { configure } from '@testing-library/react-native';
+// The entry without automatic clean-up: importing the main one here would give every test file
+// the library's clean-up after each test, which waits on a timer that a test's fake clock
+// never fires. Test files that draw screens import the library and get it there.
+import { configure } from '@testing-library/react-native/pure';
 
 jest.mock(
   'react-native-safe-area-context',

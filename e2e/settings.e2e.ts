@@ -46,6 +46,9 @@ test('colour mode, text size and low-data mode take effect on the devotional pag
   await page.getByTestId('ButtonRead').click();
   const reading = visible(page, 'DevotionalRead');
   await reading.waitFor();
+  // The devotional's text is drawn once the HTML renderer, loaded on first use, is there.
+  const drawn = () => expect(reading.getByTestId('TextSkeleton')).toHaveCount(0);
+  await drawn();
   const sizeOf = () =>
     reading.evaluate((element) => {
       const texts = Array.from(element.querySelectorAll('*')).filter((node) =>
@@ -85,6 +88,7 @@ test('colour mode, text size and low-data mode take effect on the devotional pag
   await page.getByTestId('Splash').click();
   await page.getByTestId('ButtonRead').click();
   await reading.waitFor();
+  await drawn();
   expect(await sizeOf()).toBe(baseSize + 4);
   expect(await backgroundAt(page, 195, 400)).not.toBe('rgb(255, 255, 255)');
   await expect(visible(page, 'Page_Devotional').getByTestId('BannerImagePicture')).toHaveCount(0);

@@ -1,11 +1,10 @@
-import axios, { isAxiosError } from 'axios';
-
 import {
   AZURE_API_KEY,
   DEFAULT_MINIMUM_APP_VERSION,
   DEFAULT_OPTI_LANGUAGES,
   MOBILE_CONTENT_DELIVERY_API,
 } from '@/core/constants';
+import { httpGet, isHttpError } from '@/core/http/httpClient';
 import { builtInChannels } from '@/core/locale/builtInChannels';
 import secureStore from '@/platform/secureStore';
 
@@ -42,12 +41,12 @@ function isConfigKey(key: unknown): key is ConfigKey {
 export async function fetchAllConfigKeys(): Promise<Partial<Record<ConfigKey, string>>> {
   let body: unknown;
   try {
-    const response = await axios.get<unknown>(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, {
+    const response = await httpGet<unknown>(`${MOBILE_CONTENT_DELIVERY_API}fetchAllConfigKeys`, {
       headers: { 'x-api-key': AZURE_API_KEY },
     });
     body = response.data;
   } catch (error) {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    const status = isHttpError(error) ? error.response?.status : undefined;
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`Config API request failed${status ? ` (${status})` : ''}: ${message}`);
   }

@@ -1,6 +1,5 @@
-import axios, { isAxiosError } from 'axios';
-
 import { logFailure, scrubCredentials } from './apiWrapper';
+import { httpGet, isHttpError } from './httpClient';
 
 /** A downloaded file: its bytes and the media type of the answer, without parameters. */
 export type DownloadedFile = { bytes: Uint8Array; contentType: string };
@@ -23,8 +22,8 @@ function mediaTypeOf(header: unknown): string {
 
 /**
  * One GET of a file with a body of bytes. The transfer is stopped as soon as more than
- * `maxBytes` have arrived (and refused by size again once it is complete, for transports that
- * report no progress). Failures are logged with the description and raised again.
+ * `maxBytes` have arrived (where the transport streams the body; elsewhere it is refused by size
+ * once complete). Failures are logged with the description and raised again.
  */
 export async function apiDownload(request: DownloadRequest): Promise<DownloadedFile> {
   const { body, contentType } = await download(request, 'arraybuffer');
@@ -44,17 +43,10 @@ async function download<Kind extends 'arraybuffer' | 'text'>(
   { url, maxBytes, description }: DownloadRequest,
   responseType: Kind,
 ): Promise<{ body: Kind extends 'text' ? string : ArrayBuffer; contentType: string }> {
-  const controller = new AbortController();
   try {
-    const response = await axios.request<Kind extends 'text' ? string : ArrayBuffer>({
-      method: 'GET',
-      url,
+    const response = await httpGet<Kind extends 'text' ? string : ArrayBuffer>(url, {
       responseType,
       maxContentLength: maxBytes,
-      signal: controller.signal,
-      onDownloadProgress: (progress) => {
-        if (progress.loaded > maxBytes) controller.abort();
-      },
     });
     const body = response.data;
     const size = typeof body === 'string' ? body.length : body.byteLength;
@@ -64,7 +56,7 @@ async function download<Kind extends 'arraybuffer' | 'text'>(
     return { body, contentType: mediaTypeOf(response.headers['content-type']) };
   } catch (error) {
     logFailure(description, error);
-    if (isAxiosError(error)) scrubCredentials(error);
+    if (isHttpError(error)) scrubCredentials(error);
     throw error;
   }
 }

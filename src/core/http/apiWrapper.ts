@@ -1,10 +1,9 @@
-import axios, { isAxiosError } from 'axios';
-import type { AxiosError, AxiosRequestConfig } from 'axios';
-
 import { Log } from '@/core/log';
 import requestHeaders from '@/platform/requestHeaders';
 
 import { handleAccessTokenExpiration, refreshRefusedAccessToken } from './accessToken';
+import { httpRequest, isHttpError, requestUri } from './httpClient';
+import type { HttpError, HttpRequestConfig } from './httpClient';
 import { TokenRefreshError } from './refreshAuthTokens';
 import { getAuthKey } from './tokenStore';
 import type { ApiRequest } from './types';
@@ -12,43 +11,34 @@ import type { ApiRequest } from './types';
 /** Header names that carry credentials; never part of anything logged or re-raised. */
 const CREDENTIAL_HEADERS = ['authorization', 'x-api-key'];
 
-function withoutCredentials(headers: unknown): Record<string, unknown> | undefined {
-  if (typeof headers !== 'object' || headers === null) return undefined;
-  const plain =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
-      : (headers as Record<string, unknown>);
-  return Object.fromEntries(
-    Object.entries(plain).filter(([name]) => !CREDENTIAL_HEADERS.includes(name.toLowerCase())),
-  );
+const isCredentialHeader = (name: string) => CREDENTIAL_HEADERS.includes(name.toLowerCase());
+
+function withoutCredentials(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !isCredentialHeader(name)));
 }
 
 /** Removes the credentials from a failure before it travels on to the caller. */
-export function scrubCredentials(error: AxiosError): void {
-  const headers = error.config?.headers;
-  if (!headers) return;
-  for (const name of CREDENTIAL_HEADERS) {
-    if (typeof headers.delete === 'function') headers.delete(name);
-    for (const key of Object.keys(headers)) {
-      if (key.toLowerCase() === name) delete (headers as Record<string, unknown>)[key];
-    }
+export function scrubCredentials(error: HttpError): void {
+  const { headers } = error.config;
+  for (const name of Object.keys(headers)) {
+    if (isCredentialHeader(name)) delete headers[name];
   }
 }
 
 /** What the log lines of a failed request carry: where it went and what came back. */
-function describeFailure(error: AxiosError) {
+function describeFailure(error: HttpError) {
   return {
     message: error.message,
     code: error.code,
-    method: error.config?.method?.toUpperCase(),
-    url: error.config?.url,
+    method: error.config.method,
+    url: error.config.url,
     status: error.response?.status,
   };
 }
 
 /** Logs a failed request at level error with its description and what came back. */
 export function logFailure(description: string, error: unknown): void {
-  if (!isAxiosError(error)) {
+  if (!isHttpError(error)) {
     Log.error(`API request "${description}" failed outside the HTTP client`, error);
     return;
   }
@@ -62,9 +52,9 @@ export function logFailure(description: string, error: unknown): void {
     });
   } else if (error.request) {
     Log.error('Error with request', {
-      method: error.config?.method?.toUpperCase(),
-      url: error.config?.url,
-      params: error.config?.params,
+      method: error.config.method,
+      url: error.config.url,
+      params: error.config.params,
     });
   } else {
     Log.error('Error (not request or response related)', { message: error.message });
@@ -77,18 +67,18 @@ export function logFailure(description: string, error: unknown): void {
  */
 const readsUnderWay = new Map<string, Promise<unknown>>();
 
-function readKey(config: AxiosRequestConfig): string {
-  const authorization = (config.headers as Record<string, string> | undefined)?.Authorization;
-  return JSON.stringify([config.method, axios.getUri(config), authorization ?? null]);
+function readKey(config: HttpRequestConfig): string {
+  const authorization = config.headers?.Authorization;
+  return JSON.stringify([config.method, requestUri(config), authorization ?? null]);
 }
 
-async function send<T>(config: AxiosRequestConfig, description: string): Promise<T> {
+async function send<T>(config: HttpRequestConfig, description: string): Promise<T> {
   try {
-    const response = await axios.request<T>(config);
+    const response = await httpRequest<T>(config);
     return response.data;
   } catch (error) {
     logFailure(description, error);
-    if (isAxiosError(error)) scrubCredentials(error);
+    if (isHttpError(error)) scrubCredentials(error);
     throw error;
   }
 }
@@ -103,10 +93,14 @@ async function storedAccessToken(): Promise<string | undefined> {
 /** Sends a request, with `token` as its bearer header when given; GETs under way are shared. */
 function sendRequest<T>(request: ApiRequest, token: string | undefined): Promise<T> {
   const { method, url, params, data, headers, description } = request;
-  const config: AxiosRequestConfig = { method, url, params, data };
   const allowed = headers ? requestHeaders.allowedRequestHeaders(headers) : {};
-  if (token) config.headers = { ...allowed, Authorization: `Bearer ${token}` };
-  else if (headers) config.headers = allowed;
+  const config: HttpRequestConfig = {
+    method,
+    url,
+    params,
+    data,
+    headers: token ? { ...allowed, Authorization: `Bearer ${token}` } : allowed,
+  };
   if (method !== 'GET') return send<T>(config, description);
   const key = readKey(config);
   const underWay = readsUnderWay.get(key);
@@ -142,7 +136,7 @@ export async function apiWrapper<T = unknown>(
   return token ? sendRequest<T>(request, token) : undefined;
 }
 
-const isUnauthorized = (error: unknown) => isAxiosError(error) && error.response?.status === 401;
+const isUnauthorized = (error: unknown) => isHttpError(error) && error.response?.status === 401;
 
 /**
  * `apiWrapper` with the bearer token, after making sure the token has not expired (refreshing

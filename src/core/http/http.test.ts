@@ -1,4 +1,3 @@
-import axios, { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -27,6 +26,7 @@ import {
   setAuthKeysFromRefreshToken,
 } from '.';
 import { TOKEN_REFRESH_LOCK } from './accessToken';
+import { HttpError } from './httpClient';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/platform/secureStore/memorySecureStore'),
@@ -138,15 +138,11 @@ describe('apiWrapper', () => {
       ),
       http.get(`${USER_API}offline`, () => HttpResponse.error()),
     );
-    if (route === 'unsent') {
-      // The HTTP client refusing a request before sending it (as for an unsupported scheme).
-      jest
-        .spyOn(axios, 'request')
-        .mockRejectedValueOnce(new AxiosError('Unsupported protocol ftp:', 'ERR_BAD_REQUEST'));
-    }
+    // The HTTP client refuses an address of another scheme before sending anything.
+    const url = route === 'unsent' ? `ftp://127.0.0.1/${route}` : `${USER_API}${route}`;
     const data = route === 'unserialisable' ? { value: BigInt(1) } : undefined;
     const failure = await apiWrapper(
-      { method: data ? 'PUT' : 'GET', url: `${USER_API}${route}`, data, description: 'get it' },
+      { method: data ? 'PUT' : 'GET', url, data, description: 'get it' },
       true,
     ).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
@@ -206,7 +202,7 @@ describe('apiWrapper: identical GETs under way', () => {
     const callers = [read(), read()].map((call) => call.catch((error: unknown) => error));
     release();
     const [first, second] = await Promise.all(callers);
-    expect(first).toBeInstanceOf(AxiosError);
+    expect(first).toBeInstanceOf(HttpError);
     expect(second).toBe(first);
     expect(sent(URL_READ)).toHaveLength(1);
     expect(messages()).toEqual(['API request "read" failed', 'Error with response']);

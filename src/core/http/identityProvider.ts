@@ -1,9 +1,8 @@
-import axios, { isAxiosError } from 'axios';
-
 import { FUSION_USER_INFO_ROUTE } from '@/core/constants';
 
 import { authorizedApiWrapper, scrubCredentials } from './apiWrapper';
 import { authConfig } from './authConfig';
+import { httpPost, isHttpError } from './httpClient';
 import { deleteAuthKeys, getAuthKey } from './tokenStore';
 import type { UserInfo } from './types';
 
@@ -19,13 +18,13 @@ export async function fusionLogout(): Promise<void> {
     return;
   }
   try {
-    await axios.post(
+    await httpPost(
       `${authConfig.issuer}/oauth2/logout`,
       { client_id: authConfig.clientId, post_logout_redirect_uri: authConfig.redirectUrl },
       { headers: { Authorization: `Bearer ${accessToken}` } },
     );
   } catch (error) {
-    if (isAxiosError(error)) scrubCredentials(error);
+    if (isHttpError(error)) scrubCredentials(error);
     throw error;
   }
   await deleteAuthKeys();

@@ -1,6 +1,7 @@
 export { apiDownload } from './apiDownload';
 export type { DownloadedFile, DownloadRequest } from './apiDownload';
 export { apiWrapper, authorizedApiWrapper } from './apiWrapper';
+export { HttpError, isHttpError } from './httpClient';
 export { checkAccessToken, handleAccessTokenExpiration, onSessionRefused } from './accessToken';
 export type { AccessTokenStatus } from './accessToken';
 export { authConfig } from './authConfig';

@@ -1,6 +1,5 @@
-import axios, { isAxiosError } from 'axios';
-
 import { authConfig } from './authConfig';
+import { httpPost, isHttpError } from './httpClient';
 import { getAuthKey } from './tokenStore';
 import type { TokenResponse } from './types';
 
@@ -57,7 +56,7 @@ export async function refreshAuthTokens(): Promise<TokenResponse> {
   if (authConfig.clientSecret) fields.push(['client_secret', authConfig.clientSecret]);
 
   try {
-    const response = await axios.post<TokenResponse>(
+    const response = await httpPost<TokenResponse>(
       `${authConfig.issuer}/oauth2/token`,
       formBody(fields),
       { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
@@ -65,7 +64,7 @@ export async function refreshAuthTokens(): Promise<TokenResponse> {
     return response.data;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    const answer = isAxiosError(error) ? error.response : undefined;
+    const answer = isHttpError(error) ? error.response : undefined;
     if (!answer) throw new TokenRefreshError(`Failed to refresh tokens: ${message}`, 'passing');
     const kind = REFUSING_STATUSES.includes(answer.status) ? 'refused' : 'passing';
     throw new TokenRefreshError(

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
-import axios, { isAxiosError } from 'axios';
 import { useMemo } from 'react';
 
 import { EXPERIENCE_API_URL } from '@/core/constants';
+import { httpGet, isHttpError } from '@/core/http/httpClient';
 import { Log } from '@/core/log';
 import { useReduxSelector } from '@/core/store/hooks';
 import { getAppStore } from '@/core/store/storeHolder';
@@ -33,7 +33,7 @@ function isTerm(value: unknown): value is TranslationTerm {
  */
 export async function fetchTranslations(locale: string): Promise<TranslationTerm[] | undefined> {
   const url = `${EXPERIENCE_API_URL}/translation-engine/app?language=${encodeURIComponent(locale)}`;
-  const response = await axios.get<unknown>(url);
+  const response = await httpGet<unknown>(url);
   const body = response.data;
   if (body === undefined || body === null || body === '') {
     throw new Error('No response received from translation service');
@@ -44,7 +44,7 @@ export async function fetchTranslations(locale: string): Promise<TranslationTerm
 
 /** What a failed fetch is logged with: its message and status, never the whole request. */
 function describeFailure(error: unknown): Record<string, unknown> {
-  if (isAxiosError(error)) return { message: error.message, status: error.response?.status };
+  if (isHttpError(error)) return { message: error.message, status: error.response?.status };
   return { message: error instanceof Error ? error.message : String(error) };
 }
 

@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { inspect } from 'util';
+
+import { httpGet, type HttpError } from '@/core/http/httpClient';
 
 import { Log, REDACTED, type LogLevel } from './index';
 
@@ -30,6 +31,7 @@ describe('Log', () => {
 
   afterEach(() => {
     output.restore();
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
@@ -62,30 +64,23 @@ describe('Log', () => {
   });
 
   it('never writes a credential of a failed authorized request', async () => {
-    const failingAdapter: AxiosAdapter = async (config) => {
-      throw new AxiosError(
-        'Request failed with status code 401',
-        'ERR_BAD_REQUEST',
-        config,
-        {},
-        {
-          status: 401,
-          statusText: 'Unauthorized',
-          headers: { 'set-cookie': [`sid=${SECRET}`] },
-          config,
-          data: { error: 'invalid_token', access_token: SECRET },
-        },
-      );
-    };
-    const failure = await axios
-      .get(`http://127.0.0.1:8420/user/api/userrecord?access_token=${SECRET}`, {
-        adapter: failingAdapter,
-        headers: { Authorization: `Bearer ${SECRET}`, 'x-api-key': SECRET },
-      })
-      .catch((error: unknown) => error);
+    // The answer is made here, not by a server: no timer of the request may be a fake one.
+    jest.useRealTimers();
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(JSON.stringify({ error: 'invalid_token', access_token: SECRET }), {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: { 'content-type': 'application/json', 'set-cookie': `sid=${SECRET}` },
+      }),
+    );
+    const failure = await httpGet('http://127.0.0.1:8420/user/api/userrecord', {
+      params: { access_token: SECRET },
+      headers: { Authorization: `Bearer ${SECRET}`, 'x-api-key': SECRET },
+    }).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ response: { status: 401 }, request: expect.anything() });
 
     Log.error('Error with "fetch user record"', failure);
-    Log.error('Error with response', (failure as AxiosError).response);
+    Log.error('Error with response', (failure as HttpError).response);
     Log.error(`Request to ?refresh_token=${SECRET} failed`, { password: SECRET });
 
     expect(output.text()).not.toContain(SECRET);

@@ -1,5 +1,7 @@
 import { inspect } from 'util';
 
+import { HttpError } from '@/core/http/httpClient';
+
 import { REDACTED, isSensitiveKey, redactSecrets, redactText } from './redact';
 
 const SECRET = 'S3cr3tValue-0123456789abcdef';
@@ -65,36 +67,44 @@ describe('isSensitiveKey', () => {
   });
 });
 
-/** An axios-like failure of a refresh request, with the secret in every place it can hide. */
-function makeAxiosLikeError() {
+/** A failed refresh request of the HTTP client, with the secret in every place it can hide. */
+function makeHttpFailure() {
+  const url = 'https://idp.example/oauth2/token?client_secret=' + SECRET;
   const config = {
-    method: 'post',
-    url: 'https://idp.example/oauth2/token?client_secret=' + SECRET,
+    method: 'POST',
+    url,
+    params: { refresh_token: SECRET, client_id: 'abc' },
     headers: {
       Accept: 'application/json',
       Authorization: 'Bearer ' + SECRET,
       'x-api-key': SECRET,
     },
-    data: 'grant_type=refresh_token&refresh_token=' + SECRET + '&client_id=abc',
   };
+  const failure = new HttpError(
+    'Request failed with status code 400',
+    'ERR_BAD_REQUEST',
+    config,
+    { method: 'POST', url: url + '&refresh_token=' + SECRET },
+    {
+      status: 400,
+      statusText: 'Bad Request',
+      headers: { 'set-cookie': 'session=' + SECRET },
+      data: { error: 'invalid_grant', access_token: SECRET, tokens: [{ idToken: SECRET }] },
+    },
+  );
+  return Object.assign(failure, {
+    cause: new Error('sent grant_type=refresh_token&refresh_token=' + SECRET),
+  });
+}
+
+/** A record that holds one object twice (shared, not a cycle) and one that refers to itself. */
+function makeSharedAndCyclic() {
+  const headers = { Authorization: 'Bearer ' + SECRET, Accept: 'application/json' };
   const request: Record<string, unknown> = {
-    _headers: { authorization: 'Bearer ' + SECRET },
     _response: JSON.stringify({ error: 'invalid_grant', refresh_token: SECRET }),
   };
-  request.self = request; // cycles are common in request objects
-  const error = Object.assign(new Error('Request failed with status code 400'), {
-    name: 'AxiosError',
-    code: 'ERR_BAD_REQUEST',
-    config,
-    request,
-    response: {
-      status: 400,
-      config,
-      data: { error: 'invalid_grant', access_token: SECRET, tokens: [{ idToken: SECRET }] },
-      headers: { 'set-cookie': 'session=' + SECRET },
-    },
-  });
-  return error;
+  request.self = request;
+  return { config: { headers }, response: { config: { headers } }, request };
 }
 
 describe('redactSecrets', () => {
@@ -102,7 +112,8 @@ describe('redactSecrets', () => {
     ['a plain record', { accessToken: SECRET, siteId: 1 }],
     ['nested records and lists', { a: { b: [{ c: { password: SECRET } }] } }],
     ['headers', { headers: { Authorization: 'Bearer ' + SECRET, 'X-Api-Key': SECRET } }],
-    ['an axios-like failure', makeAxiosLikeError()],
+    ['a failed request', makeHttpFailure()],
+    ['shared and cyclic records', makeSharedAndCyclic()],
     ['a text', 'refresh failed for refresh_token=' + SECRET],
     ['a URL object', new URL('https://host/cb?code=1&code_verifier=' + SECRET)],
     ['a map', new Map([['client_secret', SECRET]])],
@@ -116,14 +127,13 @@ describe('redactSecrets', () => {
   });
 
   it('keeps what is not a credential, and the shape of a failure', () => {
-    const safe = redactSecrets(makeAxiosLikeError()) as Error & {
+    const safe = redactSecrets(makeHttpFailure()) as Error & {
       code: string;
-      config: { url: string; headers: Record<string, string> };
-      response: { status: number; config: unknown; data: Record<string, unknown> };
-      request: { self: unknown };
+      config: { url: string; params: Record<string, string>; headers: Record<string, string> };
+      response: { status: number; data: Record<string, unknown> };
     };
     expect(safe).toBeInstanceOf(Error);
-    expect(safe.name).toBe('AxiosError');
+    expect(safe.name).toBe('HttpError');
     expect(safe.message).toBe('Request failed with status code 400');
     expect(safe.code).toBe('ERR_BAD_REQUEST');
     expect(safe.config.headers).toEqual({
@@ -132,9 +142,21 @@ describe('redactSecrets', () => {
       'x-api-key': REDACTED,
     });
     expect(safe.config.url).toBe('https://idp.example/oauth2/token?client_secret=' + REDACTED);
+    expect(safe.config.params).toEqual({ refresh_token: REDACTED, client_id: 'abc' });
     expect(safe.response.status).toBe(400);
-    expect(safe.response.config).toEqual(safe.config); // shared, not a cycle
     expect(safe.response.data.error).toBe('invalid_grant');
+  });
+
+  it('copies an object held twice and cuts a cycle', () => {
+    const safe = redactSecrets(makeSharedAndCyclic()) as {
+      config: unknown;
+      response: { config: unknown };
+      request: { self: unknown };
+    };
+    expect(safe.config).toEqual({
+      headers: { Authorization: REDACTED, Accept: 'application/json' },
+    });
+    expect(safe.response.config).toEqual(safe.config);
     expect(safe.request.self).toBe('[circular]');
   });
 

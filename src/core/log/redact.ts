@@ -92,7 +92,7 @@ function redactError(error: Error, seen: WeakSet<object>, depth: number): Error 
   const copy = new Error(redactText(String(error.message)));
   copy.name = error.name;
   copy.stack = typeof error.stack === 'string' ? redactText(error.stack) : undefined;
-  // Axios failures carry `config`, `request` and `response` as own fields: walk them all.
+  // HTTP failures carry `config`, `request` and `response` as own fields: walk them all.
   Object.assign(copy, redactEntries(error, Object.keys(error), seen, depth));
   const cause = readProperty(error, 'cause');
   if (cause !== undefined) {
@@ -108,7 +108,7 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
   if (seen.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[nested too deep]';
   // `seen` holds the path from the top value down to here, so a cycle is cut while an object
-  // that is merely shared (an axios config inside both the error and its answer) is copied.
+  // that is merely shared (one headers record inside both a request and its answer) is copied.
   seen.add(value);
   try {
     return redactObject(value, seen, depth);

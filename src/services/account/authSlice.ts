@@ -1,6 +1,5 @@
 import { createAction, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import { isAxiosError } from 'axios';
 
 import {
   authConfig,
@@ -9,6 +8,7 @@ import {
   fetchUserInfoAsync,
   fusionLogout,
   getAuthKey,
+  isHttpError,
   isSessionRefusal,
   onSessionRefused,
   onTokensLost,
@@ -70,7 +70,7 @@ class SessionRefusedError extends Error {
   }
 }
 
-const isUnauthorized = (error: unknown) => isAxiosError(error) && error.response?.status === 401;
+const isUnauthorized = (error: unknown) => isHttpError(error) && error.response?.status === 401;
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

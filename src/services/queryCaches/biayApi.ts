@@ -2,7 +2,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { ONE_MONTH_SEC, REST_QUARNEL_PROD_API_URL } from '@/core/constants';
 
-import { axiosBaseQuery } from './axiosBaseQuery';
+import { httpBaseQuery } from './httpBaseQuery';
 
 /** One day of the Bible-in-a-year reading list. */
 export type BiayDay = {
@@ -34,7 +34,7 @@ export function toBiayDay(item: BiayAnswerItem): BiayDay {
 
 export const biayApi = createApi({
   reducerPath: 'biayApi',
-  baseQuery: axiosBaseQuery(REST_QUARNEL_PROD_API_URL),
+  baseQuery: httpBaseQuery(REST_QUARNEL_PROD_API_URL),
   keepUnusedDataFor: ONE_MONTH_SEC,
   endpoints: (build) => ({
     getBiayByMonth: build.query<BiayDay[], number>({

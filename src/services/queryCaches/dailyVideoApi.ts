@@ -2,7 +2,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { ONE_DAY_SEC, REST_DAILY_VIDEO_API_URL } from '@/core/constants';
 
-import { axiosBaseQuery } from './axiosBaseQuery';
+import { httpBaseQuery } from './httpBaseQuery';
 
 export type DailyVideoArgs = { lang: string | number; date: string; country: string };
 
@@ -19,7 +19,7 @@ export function dailyVideoPath({ lang, date, country }: DailyVideoArgs): string 
   return '/' + segments.join('/');
 }
 
-const baseQuery = axiosBaseQuery(REST_DAILY_VIDEO_API_URL);
+const baseQuery = httpBaseQuery(REST_DAILY_VIDEO_API_URL);
 
 export const dailyVideoApi = createApi({
   reducerPath: 'dailyVideoApi',

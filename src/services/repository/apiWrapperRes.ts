@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { apiWrapper, type ApiRequest } from '@/core/http';
+import { apiWrapper, isHttpError, type ApiRequest } from '@/core/http';
 
 import { apiError, type ApiError } from './apiError';
 import { Err, Ok, type Result } from './result';
@@ -21,7 +19,7 @@ export async function apiWrapperRes<T = unknown>(
   try {
     return Ok((await apiWrapper({ method, url, params, description })) as T);
   } catch (failure) {
-    if (isAxiosError(failure)) {
+    if (isHttpError(failure)) {
       if (failure.response) return Err(apiError(failure.response.data));
       if (failure.request) return Err(apiError(API_REQUEST_ERROR));
     }
