@@ -18,4 +18,25 @@ function appConfigHash(projectRoot) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash(__dirname)}`;
 
+/**
+ * The browser build's resolution of one module of react-native-svg: its CSS entry holds a loader
+ * of Android raw resources that reaches the native renderable module, and through it the whole
+ * react-native index. The loader checks the platform before it reaches for the module, so the
+ * browser never runs it; resolved to an empty module there, it no longer brings that index into
+ * the chunk that the lazily loaded pages share, which the first load fetches.
+ */
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/fabric/NativeSvgRenderableModule') &&
+    /[\\/]react-native-svg[\\/]lib[\\/][^\\/]+[\\/]css[\\/]LocalSvg\.js$/.test(
+      context.originModulePath,
+    )
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

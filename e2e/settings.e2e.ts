@@ -121,6 +121,11 @@ test('another edition changes the texts and the content; the override country sh
     .toBe(2);
   await screenshot(page, 'settings-language-spanish-home');
 
+  // The edition's own logo file, drawn with its style rules on the More page.
+  await page.getByTestId('Tab_More').click();
+  await expect(visible(page, 'ZelLogo_file').locator('svg rect').first()).toBeVisible();
+  await screenshot(page, 'settings-language-spanish-more');
+
   await openByLink(page, 'language', 'ZelPicker');
   for (let press = 0; press < 5; press += 1) await visible(page, 'PageCell').last().click();
   await expect(page.getByText('Override Country')).toBeVisible();
