@@ -82,6 +82,15 @@ describe('HtmlSnippet', () => {
     expect(browser.opened()).toEqual([{ opener: 'inAppBrowser', url: 'https://example.org/p' }]);
   });
 
+  it("gives a run its tags' text styles only, never a list's indent", async () => {
+    renderKit(<HtmlSnippet content="<ul><li><em>Item</em></li></ul>" />);
+    await act(() => Promise.resolve());
+    const style = StyleSheet.flatten(screen.getByText('Item').props.style);
+    expect(style).toMatchObject({ fontStyle: 'italic' });
+    expect(style).not.toHaveProperty('paddingLeft');
+    expect(style).not.toHaveProperty('left');
+  });
+
   it('shows that refused content cannot be shown', async () => {
     renderKit(<HtmlSnippet content={REFUSED_HTML} />);
     await act(() => Promise.resolve());

@@ -70,13 +70,39 @@ function CheckedSnippet({ content, numberOfLines, baseTextSize = 'textSizeL' }: 
       {runs.map((run, index) => (
         <StyledText
           key={index}
-          style={StyleSheet.flatten(run.tags.map(styleOf))}
+          style={textStyleOf(StyleSheet.flatten(run.tags.map(styleOf)))}
           href={run.href}
           text={run.text}
         />
       ))}
     </StyledText>
   );
+}
+
+/**
+ * What of a tag's style applies to a run of text inside a line: the text's own properties,
+ * without the boxes' margins, paddings, borders and offsets (of a list, a rule).
+ */
+const TEXT_PROPERTIES = [
+  'color',
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontVariant',
+  'fontWeight',
+  'letterSpacing',
+  'lineHeight',
+  'textDecorationColor',
+  'textDecorationLine',
+] as const satisfies readonly (keyof TextStyle)[];
+
+function textStyleOf(style: TextStyle | undefined): TextStyle | undefined {
+  if (!style) return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const property of TEXT_PROPERTIES) {
+    if (style[property] !== undefined) kept[property] = style[property];
+  }
+  return kept as TextStyle;
 }
 
 type StyledTextProps = {
