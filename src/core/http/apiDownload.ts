@@ -48,12 +48,7 @@ async function download<Kind extends 'arraybuffer' | 'text'>(
       responseType,
       maxContentLength: maxBytes,
     });
-    const body = response.data;
-    const size = typeof body === 'string' ? body.length : body.byteLength;
-    if (size > maxBytes) {
-      throw new Error(`The file is larger than ${maxBytes} bytes`);
-    }
-    return { body, contentType: mediaTypeOf(response.headers['content-type']) };
+    return { body: response.data, contentType: mediaTypeOf(response.headers['content-type']) };
   } catch (error) {
     logFailure(description, error);
     if (isHttpError(error)) scrubCredentials(error);
