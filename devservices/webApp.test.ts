@@ -6,7 +6,13 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './server';
-import { IMMUTABLE_FILE, REVALIDATED_FILE, SITE_ICON_FILE, serveWebBuild } from './webApp';
+import {
+  IMMUTABLE_FILE,
+  REVALIDATED_FILE,
+  SITE_ICON_FILE,
+  precompressBuild,
+  serveWebBuild,
+} from './webApp';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
@@ -78,6 +84,25 @@ describe('serving a web build', () => {
       }
     },
   );
+
+  it('sends the copies compressed once at their best, with the caching of their file', async () => {
+    const res = await app.inject({ url: BUNDLE, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe(IMMUTABLE_FILE);
+    expect(res.rawPayload.equals(fs.readFileSync(path.join(distDir, `${BUNDLE}.br`)))).toBe(true);
+  });
+
+  it('renews a compressed copy older than its file, and keeps a current one', () => {
+    const file = path.join(distDir, 'renewed.js');
+    fs.writeFileSync(file, BUNDLE_TEXT);
+    fs.writeFileSync(`${file}.gz`, 'stale');
+    fs.utimesSync(`${file}.gz`, new Date(0), new Date(0));
+    precompressBuild(distDir);
+    expect(zlib.gunzipSync(fs.readFileSync(`${file}.gz`)).toString()).toBe(BUNDLE_TEXT);
+    const written = fs.statSync(`${file}.br`).mtimeMs;
+    precompressBuild(distDir);
+    expect(fs.statSync(`${file}.br`).mtimeMs).toBe(written);
+  });
 
   it('sends the files as they are to a client that accepts no encoding, and pictures always', async () => {
     const plain = await app.inject(BUNDLE);

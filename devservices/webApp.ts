@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -37,9 +38,12 @@ const SITE_ICONS = new Set(['favicon.ico', 'favicon.svg']);
  */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[0-9a-z]+$/;
 
-/** The Cache-Control header for a file of the build. */
+/** The extension of each encoding's compressed copy beside a file, as the static plugin looks for them. */
+const COMPRESSED_COPIES = { br: '.br', gzip: '.gz' } as const;
+
+/** The Cache-Control header for a file of the build (or of its compressed copy). */
 export function cacheControlOf(filePath: string): string {
-  const name = path.basename(filePath);
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
   if (HASHED_NAME.test(name)) return IMMUTABLE_FILE;
   return SITE_ICONS.has(name) ? SITE_ICON_FILE : REVALIDATED_FILE;
 }
@@ -63,6 +67,50 @@ export function registerCompression(app: FastifyInstance): void {
   });
 }
 
+/** Files of a build worth compressing once: text of some kind, at least 1 KB (source maps aside). */
+const PRECOMPRESSED_TYPES = /\.(js|css|html|json|svg|txt|ttf|otf)$/;
+const PRECOMPRESSED_MIN_BYTES = 1024;
+
+function writeAtomically(file: string, content: Buffer): void {
+  const partial = `${file}.${process.pid}.partial`;
+  fs.writeFileSync(partial, content);
+  fs.renameSync(partial, file);
+}
+
+/**
+ * Writes a brotli (quality 11) and a gzip (level 9) copy beside each text file of the build,
+ * as a production host serves them: far smaller than what a server can afford to compress on
+ * the fly at each request. A copy newer than its file is kept, so a restart on the same build
+ * costs nothing; a new export replaces the files and so renews the copies.
+ */
+export function precompressBuild(distDir: string): void {
+  const entries = fs.readdirSync(distDir, { recursive: true, withFileTypes: true });
+  for (const entry of entries) {
+    if (!entry.isFile() || !PRECOMPRESSED_TYPES.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const { size, mtimeMs } = fs.statSync(file);
+    if (size < PRECOMPRESSED_MIN_BYTES) continue;
+    let content: Buffer | undefined;
+    for (const [encoding, extension] of Object.entries(COMPRESSED_COPIES)) {
+      const copy = file + extension;
+      if (fs.existsSync(copy) && fs.statSync(copy).mtimeMs >= mtimeMs) continue;
+      content ??= fs.readFileSync(file);
+      writeAtomically(
+        copy,
+        encoding === 'br'
+          ? zlib.brotliCompressSync(content, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+                [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+              },
+            })
+          : zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      );
+    }
+  }
+}
+
 export interface WebBuildOptions {
   /** Folder of the web build (index.html and the export's files). */
   distDir: string;
@@ -77,7 +125,8 @@ function wantsPage(request: FastifyRequest, urlPath: string): boolean {
 
 /**
  * Serves a web build from `distDir`: hashed files immutable for a year, everything else
- * (index.html first) revalidated at each use. Any other page request (GET accepting text/html)
+ * (index.html first) revalidated at each use; text files from the compressed copies that
+ * `precompressBuild` writes beside them. Any other page request (GET accepting text/html)
  * gets index.html, so that deep links such as /en/devotionals/20261228 start the app; what else
  * matches no route is a JSON 404.
  */
@@ -88,8 +137,12 @@ export function registerWebBuild(
   const indexFile = path.join(distDir, 'index.html');
   const served = fs.existsSync(distDir);
   if (served) {
+    precompressBuild(distDir);
     app.register(fastifyStatic, {
       root: distDir,
+      // The copies written above go out as they are; the compression plugin leaves an answer
+      // that already has an encoding alone.
+      preCompressed: true,
       allowedPath: (pathName) => !isReserved(pathName),
       cacheControl: false,
       setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlOf(filePath)),
