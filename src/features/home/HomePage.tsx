@@ -22,7 +22,7 @@ import { toDailyVideo, useGetDailyVideoQuery } from '@/services/queryCaches/dail
 import { useLinkOutWidgets } from '@/services/widgets';
 import { NetworkImage } from '@/ui/cards';
 import { SignInOrRegisterFusionPrompt } from '@/ui/modal';
-import { SignInOverlay } from '@/ui/page';
+import { SignInOverlay, useAfterFirstDraw } from '@/ui/page';
 
 import { BibleInAYearManager } from './components/BibleInAYearManager';
 import { DailyVideoCard } from './components/DailyVideoCard';
@@ -63,6 +63,8 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
   const dailyVideo = useGetDailyVideoQuery({ lang: siteId, date: today, country });
   const siteCode = useReduxSelector(selectSiteCode);
   const linkOutWidgets = useLinkOutWidgets(country, siteCode).data ?? [];
+  // Today's sections first; the further ones (most of them below the first view) right after.
+  const showFurtherSections = useAfterFirstDraw();
 
   // Open exactly when `login` is "true", first and at every change of it; a value that stays
   // "true" does not open the prompt again once it was closed.
@@ -156,13 +158,20 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
           achievementsOn={achievementsOn}
         />
         {HOME_SECTION_ORDER[timeOfDay].map((name) => sections[name])}
-        <BibleInAYearManager
-          onNavigateToBIAYArchive={onNavigateToBIAYArchive}
-          onSelectBiay={onSelectBiay}
-        />
-        <HomePagePlansCarouselPageCell navigateToPlans={navigateToPlans} onSelect={onSelectPlan} />
-        <HomePageHRW isEnabled={siteId === 1} />
-        {linkOutWidgets.length > 0 ? <HomePageLinkOutCards widgets={linkOutWidgets} /> : null}
+        {showFurtherSections ? (
+          <>
+            <BibleInAYearManager
+              onNavigateToBIAYArchive={onNavigateToBIAYArchive}
+              onSelectBiay={onSelectBiay}
+            />
+            <HomePagePlansCarouselPageCell
+              navigateToPlans={navigateToPlans}
+              onSelect={onSelectPlan}
+            />
+            <HomePageHRW isEnabled={siteId === 1} />
+            {linkOutWidgets.length > 0 ? <HomePageLinkOutCards widgets={linkOutWidgets} /> : null}
+          </>
+        ) : null}
       </ScrollView>
       <SignInOverlay />
       <SignInOrRegisterFusionPrompt

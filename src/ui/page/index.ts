@@ -24,5 +24,6 @@ export {
   type PageCellType,
 } from './PageCells';
 export { usePageScroll, type PageScrollEvents } from './PageScroll';
+export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { withOpacity } from './withOpacity';
 export { ZelSpinner, type ZelSpinnerProps } from './ZelSpinner';
