@@ -69,9 +69,8 @@ test('the first load carries Home; each other screen fetches its code on its fir
     'devotionalScreens',
     'bibleScreens',
     'bibleInAYearScreens',
-    'planScreens',
+    'planAndSettingsScreens',
     'duskloreScreens',
-    'settingsScreens',
     'accountScreens',
     'MorePage',
     'StyledLogoDrawing',
@@ -112,7 +111,13 @@ test('the first load carries Home; each other screen fetches its code on its fir
   await expect(visible(page, 'ListItem_Settings')).toBeVisible();
 
   // The More page's stacks.
-  await openHeld(page, 'planScreens', () => openMoreItem(page, 'Plans'), 'Page_PlansRoot');
+  // The plans and settings stacks share one chunk: the settings pages come with the plans.
+  await openHeld(
+    page,
+    'planAndSettingsScreens',
+    () => openMoreItem(page, 'Plans'),
+    'Page_PlansRoot',
+  );
   await visible(page, 'Page_PlansRoot').getByText('Finding Rest').first().click();
   await expect(visible(page, 'Page_PlanOverview')).toBeVisible();
 
@@ -125,13 +130,8 @@ test('the first load carries Home; each other screen fetches its code on its fir
   await visible(page, 'CardDusklore').first().click();
   await expect(visible(page, 'Page_Dusklore')).toBeVisible();
 
-  await openHeld(
-    page,
-    'settingsScreens',
-    () => openMoreItem(page, 'Settings'),
-    'Page_SettingsRoot',
-    'split-settings-loading',
-  );
+  await openMoreItem(page, 'Settings');
+  await expect(visible(page, 'Page_SettingsRoot')).toBeVisible();
   await visible(page, 'ListItemPageCell').filter({ hasText: 'USER PREFERENCES' }).click();
   await expect(visible(page, 'Page_UserPreferences')).toBeVisible();
 

@@ -12,11 +12,11 @@ import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
 import { ZelHeader } from '@/ui/shell/ZelHeader';
 import { PageSkeleton } from '@/ui/page/PageSkeleton';
 
-import { lazyScreenGroup } from '../lazyScreen';
+import { planOrSettingsScreen } from './planAndSettingsScreenGroup';
 
 const Stack = createNativeStackNavigator<PlanStackParamList>();
 
-const screenOf = lazyScreenGroup(() => import('./planScreens'));
+const screenOf = planOrSettingsScreen;
 const ScripturePage = screenOf((m) => m.ScripturePage, <PageSkeleton kind="text" />);
 const LessonPage = screenOf((m) => m.LessonPage, <PageSkeleton kind="text" />);
 const PlanOverviewPage = screenOf((m) => m.PlanOverviewPage, <PageSkeleton kind="text" />);

@@ -5,12 +5,12 @@ import type { SettingsStackParamList } from '@/core/navigation/navigationTypes';
 import { ZelNestedHeaderWrapper } from '@/ui/lists/ZelNestedHeader';
 import { PageSkeleton } from '@/ui/page/PageSkeleton';
 
-import { lazyScreenGroup } from '../lazyScreen';
+import { planOrSettingsScreen } from './planAndSettingsScreenGroup';
 import { pageHeaderOptions } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const screenOf = lazyScreenGroup(() => import('./settingsScreens'));
+const screenOf = planOrSettingsScreen;
 const DataUsagePage = screenOf((m) => m.DataUsagePage, <PageSkeleton kind="text" />);
 const LanguagePage = screenOf((m) => m.LanguagePage, <PageSkeleton kind="text" />);
 const PushNotificationsPage = screenOf(
