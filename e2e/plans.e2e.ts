@@ -52,6 +52,8 @@ for (const scheme of SCHEMES) {
       await expect(cards.nth(1)).toHaveAttribute('data-testid', 'Finding Rest12lessons');
       // Eleven plans (the audio plan stands for its twin): no Load more button.
       await expect(cards).toHaveCount(11);
+      // A title sent with character references shows their characters.
+      await expect(list.getByText('Waiting Well – Advent’s Hope', { exact: true })).toHaveCount(1);
       await expect(plansPage.getByTestId('ButtonLoadMore')).toHaveCount(0);
       await screenshot(page, `plans-all-${scheme}`);
 

@@ -1,7 +1,5 @@
-// The parser alone: the package's index also brings the DOM helpers, which nothing here uses.
-import { Parser } from 'htmlparser2/lib/Parser';
-
 import { Log } from '@/core/log';
+import { tokenizeMarkup } from '@/core/markup';
 
 /**
  * Deepest nesting of elements that content HTML may have. Devotionals, lessons, episodes and
@@ -22,27 +20,23 @@ export const REFUSED_HTML = '<!-- refused: beyond the nesting or size limit -->'
 export type HtmlLimitCheck = 'ok' | 'tooLarge' | 'tooDeep' | 'refused';
 
 /**
- * The deepest element nesting of `html` as the renderer's parser builds it: the same parser
- * with the same options, so that implied closings (a `<p>` ended by the next one, void
- * elements) count as they will be drawn. Stops reading once `limit` is passed.
+ * The deepest element nesting of `html` as the renderer's parser builds it: its rules of
+ * implied closings (a `<p>` ended by the next one, void elements) count as they will be drawn.
+ * Stops reading once `limit` is passed.
  */
 function nestingDepth(html: string, limit: number): number {
   let depth = 0;
   let deepest = 0;
-  const parser = new Parser(
-    {
-      onopentag() {
-        depth += 1;
-        if (depth > deepest) deepest = depth;
-        if (deepest > limit) parser.pause();
-      },
-      onclosetag() {
-        depth -= 1;
-      },
+  tokenizeMarkup(html, 'html', {
+    onOpenTag() {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+      return deepest <= limit;
     },
-    { decodeEntities: true, lowerCaseTags: true },
-  );
-  parser.end(html);
+    onCloseTag() {
+      depth -= 1;
+    },
+  });
   return deepest;
 }
 

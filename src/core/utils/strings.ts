@@ -1,5 +1,4 @@
-// The decoder alone, as the HTML parser uses it: the package's index also brings the encoders.
-import { decodeHTML } from 'entities/lib/decode';
+import { decodeCharacterReferences } from '@/core/markup';
 
 /** Case change applied to a translated term; any other value leaves the term as it is. */
 export type TextTransform = 'uppercase' | 'lowercase' | 'capitalize';
@@ -51,11 +50,11 @@ export function isSameText(a: unknown, b: unknown): boolean {
 
 /**
  * Replaces HTML character references (named, decimal and hexadecimal) by their characters, as
- * in an HTML body: the legacy names without ";" too. The decoder is the HTML parser's own.
+ * in an HTML body: the legacy names without ";" too.
  */
 export function convertUnicodeCharacters(text: string): string {
   if (typeof text !== 'string') return '';
-  return decodeHTML(text);
+  return decodeCharacterReferences(text, 'htmlText');
 }
 
 /**

@@ -40,6 +40,8 @@ describe('parseHRWFeed', () => {
     ['a text that is not XML', 'no feed here'],
     ['unclosed elements', '<rss><channel><item><itunes:title>x</itunes:title>'],
     ['a feed cut short', FEED.slice(0, FEED.indexOf('</channel>'))],
+    ['a closing tag cut short', `${FEED.slice(0, -1)} `],
+    ['a tag cut short', `${FEED}<rss`],
     ['an element left open', FEED.replace('</item>', '<x></item>')],
     ['no items', '<rss><channel><title>Show</title></channel></rss>'],
     ['another root element', '<feed><channel><item/></channel></feed>'],

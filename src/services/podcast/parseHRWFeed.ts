@@ -1,7 +1,5 @@
-// The parser alone: the package's index also brings the DOM helpers, which nothing here uses.
-import { Parser } from 'htmlparser2/lib/Parser';
-
 import { HRW_CACHE_IMAGE_PREFIX, HRW_HOST_IMAGE_PREFIX } from '@/core/constants';
+import { tokenizeMarkup, type MarkupSpan } from '@/core/markup';
 
 import type { PodcastEpisode } from './getHRW';
 
@@ -11,8 +9,8 @@ const TITLE = 'itunes:title';
 const IMAGE = 'itunes:image';
 
 /**
- * Source text between two pieces of markup that is not well-formed: a "<" the parser read as
- * text or skipped (a closing tag that closes nothing), or an "&" that starts no reference.
+ * Source text between two pieces of markup that is not well-formed: a "<" read as text, or an
+ * "&" that starts no reference.
  */
 const BAD_TEXT = /<|&(?![A-Za-z_][\w.-]*;|#[0-9]+;|#x[0-9A-Fa-f]+;)/;
 /** XML's own white space; a no-break space is text. */
@@ -35,109 +33,89 @@ const pictureOf = (href: string) =>
 export function parseHRWFeed(xml: string): PodcastEpisode | undefined {
   // A byte order mark that the text decoding left in place.
   const source = xml.startsWith('\uFEFF') ? xml.slice(1) : xml;
-  /**
-   * Open elements, outermost first, each with the parser's start index for its open tag: the
-   * index it reports again when it closes an element that closes itself ("<a/>").
-   */
-  const open: { name: string; start: number }[] = [];
+  /** Names of the open elements, outermost first. */
+  const open: string[] = [];
   let malformed = false;
   let hadRoot = false;
-  /** Index just after the last piece of markup read. */
-  let markupEnd = 0;
-  /** Attributes read in the open tag being read, repeated names included. */
-  let attributeCount = 0;
+  /**
+   * Index up to which the source was read as markup or text. Each piece starts there: a gap is
+   * markup that the reading dropped (cut short by the end, or a closing tag that closes nothing).
+   */
+  let readTo = 0;
   let item: 'ahead' | 'open' | 'read' = 'ahead';
   let title: string | undefined;
   let readingTitle = false;
   let picture: string | undefined;
 
+  /** Marks the text malformed; returned to stop reading. */
   const fail = () => {
     malformed = true;
-    parser.pause();
+    return false;
   };
-  /**
-   * Checks the text between the last markup and the one just read. The parser's start index
-   * may fall up to a character early after a character reference, hence the search for "<".
-   */
-  const markup = () => {
-    const start = source.indexOf('<', parser.startIndex);
-    if (start === -1 || BAD_TEXT.test(source.slice(markupEnd, start))) fail();
-    markupEnd = parser.endIndex + 1;
+  const follows = (at: MarkupSpan) => {
+    const isNext = at.start === readTo;
+    readTo = at.end;
+    return isNext;
   };
+  const isTitleText = () => readingTitle && open.length === ITEM_PATH.length + 1;
 
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        markup();
-        // The parser keeps the first of a repeated attribute.
-        if (Object.keys(attributes).length !== attributeCount) fail();
-        attributeCount = 0;
-        if (open.length === 0) {
-          if (hadRoot) fail();
-          hadRoot = true;
+  tokenizeMarkup(source, 'xml', {
+    onOpenTag(name, attributes, at) {
+      if (!follows(at)) return fail();
+      // Every value in quotes, no name twice.
+      const names = new Set(attributes.map((attribute) => attribute.name));
+      if (names.size !== attributes.length) return fail();
+      if (attributes.some((attribute) => attribute.form !== 'quoted')) return fail();
+      if (open.length === 0) {
+        if (hadRoot) return fail();
+        hadRoot = true;
+      }
+      if (item === 'open' && open.length === ITEM_PATH.length) {
+        if (name === TITLE && title === undefined) {
+          title = '';
+          readingTitle = true;
+        } else if (name === IMAGE) {
+          picture ??= attributes.find((attribute) => attribute.name === 'href')?.value;
         }
-        if (item === 'open' && open.length === ITEM_PATH.length) {
-          if (name === TITLE && title === undefined) {
-            title = '';
-            readingTitle = true;
-          } else if (name === IMAGE) {
-            picture ??= attributes.href;
-          }
-        }
-        open.push({ name, start: parser.startIndex });
-        if (
-          item === 'ahead' &&
-          open.length === ITEM_PATH.length &&
-          open.every((element, depth) => element.name === ITEM_PATH[depth])
-        ) {
-          item = 'open';
-        }
-      },
-      onattribute(_name, _value, quote) {
-        // A value without quotes (null) or an attribute without a value (undefined).
-        if (typeof quote !== 'string') fail();
-        attributeCount += 1;
-      },
-      ontext(text) {
-        if (open.length === 0) {
-          if (!WHITE_SPACE.test(text)) fail();
-        } else if (readingTitle && open.length === ITEM_PATH.length + 1) {
-          title += text;
-        }
-      },
-      oncdatastart() {
-        markup();
-        if (open.length === 0) fail();
-      },
-      oncomment() {
-        markup();
-      },
-      onprocessinginstruction() {
-        markup();
-      },
-      onclosetag(_name, isImplied) {
-        const element = open.pop();
-        if (isImplied) {
-          // Besides "<a/>", the parser implies the close of elements left open by a closing
-          // tag of another name or by the end of the text.
-          if (element?.start !== parser.startIndex) fail();
-        } else {
-          markup();
-        }
-        if (open.length === ITEM_PATH.length) readingTitle = false;
-        if (open.length === ITEM_PATH.length - 1 && item === 'open') item = 'read';
-      },
-      onend() {
-        // Markup cut short by the end of the text ends past it.
-        if (markupEnd > source.length || BAD_TEXT.test(source.slice(markupEnd)) || !hadRoot) {
-          fail();
-        }
-      },
+      }
+      open.push(name);
+      if (
+        item === 'ahead' &&
+        open.length === ITEM_PATH.length &&
+        open.every((element, depth) => element === ITEM_PATH[depth])
+      ) {
+        item = 'open';
+      }
     },
-    { xmlMode: true },
-  );
-  parser.end(source);
+    onCloseTag(_name, closing, at) {
+      // Elements left open by a closing tag of another name or by the end of the text.
+      if (closing === 'implied') return fail();
+      if (closing === 'endTag' && !follows(at)) return fail();
+      open.pop();
+      if (open.length === ITEM_PATH.length) readingTitle = false;
+      if (open.length === ITEM_PATH.length - 1 && item === 'open') item = 'read';
+    },
+    onText(text, at) {
+      if (!follows(at) || BAD_TEXT.test(source.slice(at.start, at.end))) return fail();
+      if (open.length === 0) {
+        if (!WHITE_SPACE.test(text)) return fail();
+      } else if (isTitleText()) {
+        title += text;
+      }
+    },
+    onCdata(text, at, isCutShort) {
+      if (!follows(at) || isCutShort || open.length === 0) return fail();
+      if (isTitleText()) title += text;
+    },
+    onComment(_text, at, isCutShort) {
+      if (!follows(at) || isCutShort) return fail();
+    },
+    onInstruction(_text, at) {
+      if (!follows(at)) return fail();
+    },
+  });
 
-  if (malformed || title === undefined || picture === undefined) return undefined;
+  if (malformed || readTo !== source.length || !hadRoot) return undefined;
+  if (title === undefined || picture === undefined) return undefined;
   return { title: title.replace(/\r\n?/g, '\n').trim(), image: pictureOf(picture) };
 }

@@ -1,5 +1,4 @@
-// The parser alone, as the size check uses it: the package's index also brings the DOM helpers.
-import { Parser } from 'htmlparser2/lib/Parser';
+import { tokenizeMarkup } from '@/core/markup';
 
 import { prepareHtml } from './htmlStyles';
 
@@ -75,54 +74,52 @@ export function htmlRuns(html: string): HtmlRun[] {
     if (!atLineStart) pendingBreak = true;
   };
 
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (HIDDEN.has(name)) hidden += 1;
-        if (BLOCKS.has(name)) blockBoundary();
-        if (name === 'br') {
-          pendingBreak = false;
-          lineBreak();
-        }
-        open.push({ name, href: name === 'a' ? attributes.href : undefined });
-      },
-      onclosetag(name) {
-        for (let at = open.length - 1; at >= 0; at -= 1) {
-          if (open[at].name !== name) continue;
-          open.splice(at);
-          break;
-        }
-        if (HIDDEN.has(name)) hidden = Math.max(0, hidden - 1);
-        if (BLOCKS.has(name)) blockBoundary();
-      },
-      ontext(data) {
-        if (hidden > 0) return;
-        let text = data.replace(WHITE_SPACE, ' ');
-        if (text === '' || (text === ' ' && atLineStart)) return;
-        if (pendingBreak) {
-          pendingBreak = false;
-          lineBreak();
-        }
-        if (atLineStart) text = text.replace(/^ /, '');
-        else if (text.startsWith(' ') && runs[runs.length - 1]?.text.endsWith(' ')) {
-          text = text.slice(1);
-        }
-        if (text === '') return;
-        const link = [...open].reverse().find((element) => element.name === 'a');
-        const tags = open.map((element) => element.name);
-        const last = runs[runs.length - 1];
-        // The parser gives text in pieces (at each character reference): one run of one style.
-        if (last && last.text !== '\n' && last.href === link?.href && sameTags(last.tags, tags)) {
-          last.text += text;
-        } else {
-          runs.push({ text, tags, href: link?.href });
-        }
-        atLineStart = false;
-      },
+  tokenizeMarkup(prepareHtml(html), 'html', {
+    onOpenTag(name, attributes) {
+      if (HIDDEN.has(name)) hidden += 1;
+      if (BLOCKS.has(name)) blockBoundary();
+      if (name === 'br') {
+        pendingBreak = false;
+        lineBreak();
+      }
+      // The first of a repeated attribute counts, as the renderer reads it.
+      const href = attributes.find((attribute) => attribute.name === 'href')?.value;
+      open.push({ name, href: name === 'a' ? href : undefined });
     },
-    { decodeEntities: true, lowerCaseTags: true },
-  );
-  parser.end(prepareHtml(html));
+    onCloseTag(name) {
+      for (let at = open.length - 1; at >= 0; at -= 1) {
+        if (open[at].name !== name) continue;
+        open.splice(at);
+        break;
+      }
+      if (HIDDEN.has(name)) hidden = Math.max(0, hidden - 1);
+      if (BLOCKS.has(name)) blockBoundary();
+    },
+    onText(data) {
+      if (hidden > 0) return;
+      let text = data.replace(WHITE_SPACE, ' ');
+      if (text === '' || (text === ' ' && atLineStart)) return;
+      if (pendingBreak) {
+        pendingBreak = false;
+        lineBreak();
+      }
+      if (atLineStart) text = text.replace(/^ /, '');
+      else if (text.startsWith(' ') && runs[runs.length - 1]?.text.endsWith(' ')) {
+        text = text.slice(1);
+      }
+      if (text === '') return;
+      const link = [...open].reverse().find((element) => element.name === 'a');
+      const tags = open.map((element) => element.name);
+      const last = runs[runs.length - 1];
+      // Text on both sides of markup that changes no style (a comment, an empty element): one run.
+      if (last && last.text !== '\n' && last.href === link?.href && sameTags(last.tags, tags)) {
+        last.text += text;
+      } else {
+        runs.push({ text, tags, href: link?.href });
+      }
+      atLineStart = false;
+    },
+  });
   trimEnd();
   while (runs.length > 0 && runs[runs.length - 1].text === '\n') runs.pop();
   return runs.filter((run) => run.text !== '');
