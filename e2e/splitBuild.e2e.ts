@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, openMoreItem, screenshot, signInFromMore } from './support';
+import { holdChunk, openHome, openMoreItem, screenshot, signInFromMore } from './support';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -12,25 +12,6 @@ function recordChunks(page: Page): string[] {
     if (match) names.push(match[1]);
   });
   return names;
-}
-
-/**
- * Holds back the answers for one chunk of the build, as a slow line would, until `release` is
- * called: the page meanwhile shows what it draws while that code is on its way.
- */
-async function holdChunk(
-  page: Page,
-  name: string,
-): Promise<{ release: () => void; wasAsked: () => boolean }> {
-  let release: () => void = () => undefined;
-  let isAsked = false;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (route) => {
-    isAsked = true;
-    await released;
-    await route.continue();
-  });
-  return { release, wasAsked: () => isAsked };
 }
 
 /**
