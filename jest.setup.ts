@@ -3,6 +3,8 @@
 // never fires. Test files that draw screens import the library and get it there.
 import { configure } from '@testing-library/react-native/pure';
 
+import { deliverToastsToLibrary } from '@/testing/toastTesting';
+
 jest.mock(
   'react-native-safe-area-context',
   () =>
@@ -32,3 +34,7 @@ afterEach(async () => {
 // A page's code is compiled the first time a test draws it, which on a busy machine can take
 // longer than the testing library's one second: waits give up after five instead.
 configure({ asyncUtilTimeout: 5_000 });
+
+// The app fetches its toast host after the first screen; tests see toasts as calls of the
+// library's `Toast.show` without drawing that host.
+deliverToastsToLibrary();

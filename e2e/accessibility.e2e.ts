@@ -19,6 +19,10 @@ test.describe('what assistive technology and the keyboard meet', () => {
 
   test('Tab walks the page without stopping in the hidden toast', async ({ page }) => {
     await openHome(page);
+    // The toast host arrives after the first screen; it waits hidden from screen readers.
+    const host = page.getByTestId('toastAnimatedContainer');
+    await expect(host).toBeAttached();
+    await expect(host.locator('[aria-hidden="true"]').first()).toBeAttached();
     // Each stop is noted once: the walk ends where it began again, or on the page itself.
     const stops: string[] = [];
     for (let press = 0; press < 120; press += 1) {

@@ -3,6 +3,7 @@ import { seededUsers } from '@devservices/fixtures';
 
 import {
   backgroundOf,
+  holdChunk,
   NO_APP_PAGE,
   openApp,
   openHome,
@@ -146,15 +147,22 @@ test('a secure-store key replaced by a string signs the user out with a notice, 
       }),
   );
 
+  // The notice is asked for at launch, while the toast library is still on its way (held back
+  // here): it shows once the library has arrived.
+  const held = await holdChunk(page, 'ToastLibraryHost');
   await openHome(page);
+  await expect
+    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
+    .toBe(false);
+  await expect.poll(held.wasAsked).toBe(true);
+  await expect(page.getByTestId('Toast')).toHaveCount(0);
+  held.release();
   await page
     .getByTestId('Toast')
     .getByText('Your sign-in could not be kept safely on this device')
     .waitFor();
+  await expect(page.getByTestId('Toast')).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'damaged-storage-key-notice');
-  await expect
-    .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
-    .toBe(false);
 
   await request.delete('/__control/requests');
   await signIn(page, seededUsers[0]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, openMoreItem, screenshot, signInFromMore } from './support';
+import { holdChunk, openHome, openMoreItem, screenshot, signInFromMore } from './support';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -12,25 +12,6 @@ function recordChunks(page: Page): string[] {
     if (match) names.push(match[1]);
   });
   return names;
-}
-
-/**
- * Holds back the answers for one chunk of the build, as a slow line would, until `release` is
- * called: the page meanwhile shows what it draws while that code is on its way.
- */
-async function holdChunk(
-  page: Page,
-  name: string,
-): Promise<{ release: () => void; wasAsked: () => boolean }> {
-  let release: () => void = () => undefined;
-  let isAsked = false;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (route) => {
-    isAsked = true;
-    await released;
-    await route.continue();
-  });
-  return { release, wasAsked: () => isAsked };
 }
 
 /**
@@ -55,6 +36,16 @@ async function openHeld(
   await expect(visible(page, skeletonId)).toHaveCount(0);
 }
 
+/** The icons that a screen asked for and found not registered, as the app logs them. */
+function recordMissingIcons(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('console', (message) => {
+    const match = /Icon not registered: (.+?)(\u001b|$)/.exec(message.text());
+    if (match) missing.push(match[1]);
+  });
+  return missing;
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
@@ -64,6 +55,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
 }) => {
   test.setTimeout(120_000);
   const chunks = recordChunks(page);
+  const missingIcons = recordMissingIcons(page);
   await openHome(page);
   const stacks = [
     'devotionalScreens',
@@ -78,8 +70,12 @@ test('the first load carries Home; each other screen fetches its code on its fir
     'HtmlRenderers',
     // Fetched when a sign-in is offered.
     'authorizeWithAuthSession',
+    // The glyphs that only such pages draw come with the first of them.
+    'pageGlyphTable',
   ];
   expect(chunks.filter((name) => stacks.includes(name))).toEqual([]);
+  // Home, its header and the tab bar draw every icon from what the first load registers.
+  expect(missingIcons).toEqual([]);
 
   // The tab bar's tabs, and one page of each stack.
   await openHeld(
@@ -166,6 +162,9 @@ test('the first load carries Home; each other screen fetches its code on its fir
   );
   await expect(visible(page, 'Button_Chapter_1').first()).toBeVisible();
   await screenshot(page, 'split-bible-in-a-year');
+
+  // No page drew an icon that was not registered.
+  expect(missingIcons).toEqual([]);
 
   // A visited screen's code is fetched once.
   const counts = new Map<string, number>();

@@ -273,3 +273,22 @@ export async function signInFromMore(page: Page, user: SignInUser = seededUsers[
     .poll(async () => (await storedSlice<{ loggedInState: boolean }>(page, 'auth'))?.loggedInState)
     .toBe(true);
 }
+
+/**
+ * Holds back the answers for one chunk of the build, as a slow line would, until `release` is
+ * called: the page meanwhile shows what it draws while that code is on its way.
+ */
+export async function holdChunk(
+  page: Page,
+  name: string,
+): Promise<{ release: () => void; wasAsked: () => boolean }> {
+  let release: () => void = () => undefined;
+  let isAsked = false;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (route) => {
+    isAsked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, wasAsked: () => isAsked };
+}

@@ -8,7 +8,6 @@ import {
 import { useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AppNavigation } from '@/app/navigation/AppNavigation';
 import { deepLinkPathOf, deepLinkState, linkingConfig } from '@/core/navigation/deepLinks';
@@ -22,7 +21,7 @@ import screenAnalytics from '@/platform/screenAnalytics';
 import { SystemAlertHost } from '@/platform/systemAlert';
 
 import { useCommonStyles } from '@/ui/text';
-import { getToastConfig, ZEL_TOAST_TYPE } from '@/ui/toast';
+import { getToastConfig, ZelToastHost } from '@/ui/toast';
 
 /** Where the browser build starts: the root stack on "DeepLink" when opened at a link. */
 function browserInitialState() {
@@ -88,10 +87,8 @@ export function RootNavigation() {
         <View style={styles.toastLayer}>
           {/* The app's own toast from the start: the library's default one is a button, which
               the keyboard would reach while it waits hidden. */}
-          <Toast
-            type={ZEL_TOAST_TYPE}
+          <ZelToastHost
             config={getToastConfig(useOppositeColorTheme(), useCommonStyles())}
-            position="bottom"
             bottomOffset={insets.bottom + layoutSizes.tabBarHeight}
           />
         </View>

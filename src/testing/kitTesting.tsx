@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { configureIcons } from '@/core/icons';
+import { configureIcons, registerGlyphs } from '@/core/icons';
+import { PAGE_GLYPH_TABLE } from '@/core/icons/pageGlyphTable';
 import type { ColorMode } from '@/core/theme';
 import { createMemoryBackend, openDatabase, type ObjectDatabase } from '@/platform/objectDatabase';
 import { DatabaseProvider } from '@/services/database/RealmProvider';
@@ -11,8 +12,10 @@ import { realmConfig } from '@/services/database/realmConfig';
 
 import { makeTestStore, type TestStore } from './makeTestStore';
 
-// The glyphs are registered at start-up; the kit's tests draw them too.
+// The app registers the first screens' glyphs at start-up and the rest with the first page
+// fetched on first use; the kit's tests draw pages straight away, so they get them all at once.
 configureIcons();
+registerGlyphs(PAGE_GLYPH_TABLE);
 
 /** An empty object database held in memory. */
 export function memoryDatabase(): Promise<ObjectDatabase> {

@@ -1,12 +1,14 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { loadPageGlyphs } from '@/core/icons';
 import { retryingLoad } from '@/core/utils/retryingLoad';
 
 /**
  * A screen whose code is fetched the first time it is drawn, with `fallback` (the page in its
  * loading state) in its place until then. In the web build each `import()` behind `load` is a
  * chunk of its own, tried again until it arrives; the phone bundle holds every module, so there
- * the promise settles at once.
+ * the promise settles at once. The page is drawn once the glyphs that only such pages draw are
+ * registered too (`loadPageGlyphs`), fetched alongside its code the first time.
  *
  * The code is awaited in an effect and kept in state rather than by suspending: a page that
  * suspended while a link or a card opened its stack for the first time (a nested navigation)
@@ -19,7 +21,9 @@ export function lazyScreen<Props extends object>(
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const loadOnce = () =>
-    (loading ??= retryingLoad('a screen', load).then((component) => (loaded = component)));
+    (loading ??= Promise.all([retryingLoad('a screen', load), loadPageGlyphs()]).then(
+      ([component]) => (loaded = component),
+    ));
   function LazyScreen(props: Props) {
     const [Loaded, setLoaded] = useState(() => loaded);
     useEffect(() => {

@@ -1,8 +1,9 @@
 export {
-  brandGlyph,
   configureIcons,
   findIcon,
+  loadPageGlyphs,
   registeredGlyphs,
+  registerGlyphs,
   resolveIcon,
   type IconSpec,
 } from './configureIcons';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fontGuide, getFontSize } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
 import { navigateToStackScreen } from '@/core/navigation/navigationFunctions';
+import type { IconPair } from '@/core/navigation/routes';
 import { useReduxDispatch, useReduxSelector } from '@/core/store/hooks';
 import { isTabletSize, useColorTheme, useMediaSize } from '@/core/theme';
 import { playerLayoutSizes } from '@/media/playerLayoutSizes';
@@ -46,7 +47,7 @@ export function BibleNav({ navigation }: BibleNavProps) {
     >
       <ChapterArrow
         label="ButtonPreviousBibleChapter"
-        glyph="angle-left"
+        icon={['fal', 'angle-left']}
         chapterId={previousId}
         onPress={moveTo}
       />
@@ -78,7 +79,7 @@ export function BibleNav({ navigation }: BibleNavProps) {
       </View>
       <ChapterArrow
         label="ButtonNextBibleChapter"
-        glyph="angle-right"
+        icon={['fal', 'angle-right']}
         chapterId={nextId}
         onPress={moveTo}
       />
@@ -88,13 +89,13 @@ export function BibleNav({ navigation }: BibleNavProps) {
 
 type ChapterArrowProps = {
   label: string;
-  glyph: 'angle-left' | 'angle-right';
+  icon: IconPair;
   /** The neighbour to move to; without one the arrow is disabled and dimmed. */
   chapterId: string | undefined;
   onPress: (chapterId: string) => void;
 };
 
-function ChapterArrow({ label, glyph, chapterId, onPress }: ChapterArrowProps) {
+function ChapterArrow({ label, icon, chapterId, onPress }: ChapterArrowProps) {
   const palette = useColorTheme();
   const mediaSize = useMediaSize();
   return (
@@ -107,7 +108,7 @@ function ChapterArrow({ label, glyph, chapterId, onPress }: ChapterArrowProps) {
       }}
     >
       <ZelIcon
-        icon={['fal', glyph]}
+        icon={icon}
         size={getFontSize('textSizeTitle', mediaSize)}
         color={palette.text}
         style={!chapterId && styles.dimmed}

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { configureIcons, findIcon } from '@/core/icons';
+import { configureIcons, findIcon, loadPageGlyphs } from '@/core/icons';
 import { selectAlert } from '@/core/store/alertSlice';
 import { rootReducer, type RootState } from '@/app/store/rootReducer';
 import network from '@/platform/network';
@@ -123,8 +123,9 @@ describe('badge groups', () => {
 });
 
 describe('badge icons', () => {
-  it('name glyphs of the icon set for every icon key', () => {
+  it('name glyphs of the icon set for every icon key', async () => {
     configureIcons();
+    await loadPageGlyphs();
     for (const [key, [style, glyph]] of Object.entries(badgeIconMapping)) {
       expect([key, findIcon(style, glyph) !== undefined]).toEqual([key, true]);
     }

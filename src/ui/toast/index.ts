@@ -1,1 +1,8 @@
-export { getToastConfig, showToast, ToastDelay, ZEL_TOAST_TYPE, ZelToast } from './toast';
+export {
+  getToastConfig,
+  showToast,
+  ToastDelay,
+  ZEL_TOAST_TYPE,
+  ZelToast,
+  ZelToastHost,
+} from './toast';
