@@ -74,7 +74,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
     'settingsScreens',
     'accountScreens',
     'MorePage',
-    'StyledLogoDrawing',
+    'LogoFileDrawing',
     // Home's cards draw their previews without the HTML renderer.
     'HtmlRenderers',
     // Fetched when a sign-in is offered.
