@@ -65,7 +65,7 @@ test('the first load carries Home; each other screen fetches its code on its fir
     'duskloreScreens',
     'accountScreens',
     'MorePage',
-    'StyledLogoDrawing',
+    'LogoFileDrawing',
     // Home's cards draw their previews without the HTML renderer.
     'HtmlRenderers',
     // Fetched when a sign-in is offered.

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { commonColors } from '@/core/theme/colors';
+import { Path } from '@/platform/vector';
 
 import type { PictureProps } from './Picture';
 import { ViewBoxPicture } from './Picture';

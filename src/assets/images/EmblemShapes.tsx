@@ -1,4 +1,4 @@
-import { G, Path } from 'react-native-svg';
+import { G, Path } from '@/platform/vector';
 
 import { EMBLEM_SIZE, emblemOutlines } from './emblemOutlines';
 

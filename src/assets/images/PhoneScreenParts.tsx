@@ -1,7 +1,6 @@
-import { Circle, Rect } from 'react-native-svg';
-
 import type { ColorMode } from '@/core/theme/colors';
 import { commonColors } from '@/core/theme/colors';
+import { Circle, Rect } from '@/platform/vector';
 
 import { RoundStroke } from './RoundStroke';
 import type { SparkleTint } from './Sparkles';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import type { NumberProp } from 'react-native-svg';
-import Svg from 'react-native-svg';
+
+import { type NumberProp, Svg } from '@/platform/vector';
 
 /** What a caller may give a picture: sizes and a style, never colours. */
 export type PictureProps = {

@@ -1,6 +1,5 @@
-import { Circle } from 'react-native-svg';
-
 import { commonColors } from '@/core/theme/colors';
+import { Circle } from '@/platform/vector';
 
 import type { PictureProps } from './Picture';
 import { SizedPicture } from './Picture';

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '@/platform/vector';
 
 /** The three tints of a picture's sparkles, from the most to the least visible. */
 export type SparkleTint = 'strong' | 'middle' | 'faint';

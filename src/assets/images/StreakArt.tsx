@@ -1,6 +1,5 @@
-import { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
-
 import { commonColors } from '@/core/theme/colors';
+import { Circle, Defs, G, Mask, Path, Rect } from '@/platform/vector';
 
 import { starPath } from './geometry';
 import type { Canvas, PictureProps } from './Picture';

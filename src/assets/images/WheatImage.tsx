@@ -1,6 +1,5 @@
-import { G, Path } from 'react-native-svg';
-
 import { commonColors } from '@/core/theme/colors';
+import { G, Path } from '@/platform/vector';
 
 import type { Point } from './geometry';
 import { bladePath, polar } from './geometry';

@@ -1,9 +1,9 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Log } from '@/core/log';
+import { Path, Svg } from '@/platform/vector';
 
 import { type IconSpec, resolveIcon } from './configureIcons';
 

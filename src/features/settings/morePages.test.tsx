@@ -187,7 +187,7 @@ describe('the edition logo', () => {
   it("another edition's file is read and drawn from its shapes", async () => {
     await renderLogo(spanish as PreloadedSlices, LOGO_URL);
     await waitFor(() => expect(screen.getByTestId('ZelLogo_file')).toBeTruthy());
-    // The styled drawing's code is fetched on its first use.
+    // The logo drawing's code is fetched on its first use.
     await waitFor(() =>
       expect(screen.UNSAFE_queryAllByProps({ xml: editionLogo('esmx') })).not.toHaveLength(0),
     );

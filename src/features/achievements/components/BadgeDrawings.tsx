@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { fontGuide, getFontSizeScaled } from '@/core/fonts';
 import { type IconSpec, ZelIcon } from '@/core/icons';
 import { commonColors, useColorTheme, useMediaSize } from '@/core/theme';
+import { Circle, Svg, Text as SvgText } from '@/platform/vector';
 import { withOpacity } from '@/ui/page';
 
 import { ARC_ROTATION_DEG, badgeFraction, miniBadge, progressArc } from './badgeGeometry';

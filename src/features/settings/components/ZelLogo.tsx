@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { ZelGuildLogo, ZelGuildLogoWhite, ZelLogoCanada } from '@/assets/images/ImageIndex';
 import { useCountry } from '@/core/locale/countries';
@@ -17,8 +16,8 @@ export type ZelLogoProps = {
   logoUri?: string;
 };
 
-const StyledLogoDrawing = lazy(() =>
-  retryingLoad('the logo drawing', () => import('./StyledLogoDrawing')),
+const LogoFileDrawing = lazy(() =>
+  retryingLoad('the logo drawing', () => import('./LogoFileDrawing')),
 );
 
 /** The drawing of a logo file: loading, drawn, or failed (the maker's logo stands in). */
@@ -74,18 +73,16 @@ export function ZelLogo({ logoUri }: ZelLogoProps) {
     content = <ZelLogoCanada width={width} height={height} />;
   } else if (usesFile && current?.xml && !current.failed) {
     kind = 'file';
-    content = isLight ? (
+    content = (
       <Suspense fallback={null}>
-        <StyledLogoDrawing xml={current.xml} width={width} height={height} onError={markFailed} />
+        <LogoFileDrawing
+          xml={current.xml}
+          width={width}
+          height={height}
+          fill={isLight ? undefined : commonColors.white}
+          onError={markFailed}
+        />
       </Suspense>
-    ) : (
-      <SvgXml
-        xml={current.xml}
-        width={width}
-        height={height}
-        fill={commonColors.white}
-        onError={markFailed}
-      />
     );
   } else if (usesFile && !current) {
     kind = 'loading';
