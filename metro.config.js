@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -25,8 +26,24 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash(_
  * browser never runs it; resolved to an empty module there, it no longer brings that index into
  * the chunk that the lazily loaded pages share, which the first load fetches.
  */
+/**
+ * The browser build takes the HTML renderer from its own source, as the phone builds do (its
+ * package names the source for React Native bundlers). Its compiled CommonJS files reach for
+ * the whole react-native index, which the source's named imports do not: the renderer's chunk
+ * then carries only the react-native-web modules it draws with, and modules that it shares with
+ * one other lazily loaded chunk stay in that chunk instead of the shared one of the first load.
+ */
+const HTML_RENDERER_SOURCE = path.join(
+  path.dirname(require.resolve('react-native-render-html/package.json')),
+  'src',
+  'index.ts',
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-render-html') {
+    return { type: 'sourceFile', filePath: HTML_RENDERER_SOURCE };
+  }
   if (
     platform === 'web' &&
     moduleName.endsWith('/fabric/NativeSvgRenderableModule') &&
