@@ -27,8 +27,6 @@ export function SplashPage({ navigation }: AppStackScreenProps<'Splash'>) {
   const mediaSize = useMediaSize();
   const isFinished = useRef(false);
 
-  useMonitorAppLaunch();
-
   const finish = useCallback(() => {
     if (isFinished.current) return;
     isFinished.current = true;
@@ -42,6 +40,10 @@ export function SplashPage({ navigation }: AppStackScreenProps<'Splash'>) {
       return () => clearTimeout(timer);
     }, [finish]),
   );
+
+  // After the focus effect: the splash's time runs from when it is shown, not from when the
+  // launch work that this starts has been handed out.
+  useMonitorAppLaunch();
 
   // Removed by anything but a deep link (a reset of all stacks, a pressed reminder): the app
   // runs from now on, so nothing leads back here.

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFontSize } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
@@ -54,10 +54,10 @@ export function HomePagePlansCarouselPageCell({
           />
         </ZelPressable>
       </View>
-      <FlatList
+      {/* A handful of cards: a plain scroll view, since a virtualized list costs more than
+          it saves here. */}
+      <ScrollView
         horizontal
-        data={plans}
-        keyExtractor={(plan) => plan.plan}
         showsHorizontalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={[
@@ -65,16 +65,18 @@ export function HomePagePlansCarouselPageCell({
           insets,
           { gap: getScaledLayoutValue(CARD_GAP, mediaSize) },
         ]}
-        renderItem={({ item, index }) => (
+      >
+        {plans.map((item, index) => (
           <PlansCardManager
+            key={item.plan}
             planOverview={item}
             onSelect={onSelect}
             index={index}
             isInCarousel
             accessible
           />
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
