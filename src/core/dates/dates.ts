@@ -213,7 +213,17 @@ export function removeUtcOffsetFromTimestamp(text: string): string {
   return dayjs(withoutOffset).format('LL');
 }
 
+const padded = (n: number, width = 2) => String(n).padStart(width, '0');
+
 /** Local time as "YYYY-MM-DD HH:mm:ss.SSS " (trailing blank included), for log lines only. */
 export function dateToLogTimestampFormat(value: DateInput): string {
-  return toDateValue(value).local().format(LOG_TIMESTAMP_FORMAT);
+  // Every log line is stamped: an instant takes the plain clock fields, without a date object
+  // of the library per line.
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    return toDateValue(value).local().format(LOG_TIMESTAMP_FORMAT);
+  }
+  const at = new Date(value);
+  const date = [padded(at.getFullYear(), 4), padded(at.getMonth() + 1), padded(at.getDate())];
+  const time = [padded(at.getHours()), padded(at.getMinutes()), padded(at.getSeconds())];
+  return `${date.join('-')} ${time.join(':')}.${padded(at.getMilliseconds(), 3)} `;
 }

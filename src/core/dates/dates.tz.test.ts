@@ -345,10 +345,19 @@ describe(`dates in ${zone}`, () => {
     });
 
     it.each([
-      ['a local instant', new Date(2025, 2, 5, 7, 4, 9, 12).getTime()],
-      ['a UTC-mode value', dayjs(new Date(2025, 2, 5, 7, 4, 9, 12)).utc()],
-    ])('writes the log timestamp of %s in local time', (_label, value) => {
-      expect(dateToLogTimestampFormat(value)).toBe('2025-03-05 07:04:09.012 ');
+      ['a local instant', new Date(2025, 2, 5, 7, 4, 9, 12).getTime(), '2025-03-05 07:04:09.012 '],
+      [
+        'a UTC-mode value',
+        dayjs(new Date(2025, 2, 5, 7, 4, 9, 12)).utc(),
+        '2025-03-05 07:04:09.012 ',
+      ],
+      [
+        'a year before 1000',
+        new Date(987, 10, 28, 23, 59, 59, 999).getTime(),
+        '0987-11-28 23:59:59.999 ',
+      ],
+    ])('writes the log timestamp of %s in local time', (_label, value, expected) => {
+      expect(dateToLogTimestampFormat(value)).toBe(expected);
     });
   });
 });

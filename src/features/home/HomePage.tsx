@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,6 +61,8 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
   const today = useStartOfTodayUtc().format('YYYY-MM-DD');
   // `currentData`: only the answer for today's arguments, nothing while another day loads.
   const dailyVideo = useGetDailyVideoQuery({ lang: siteId, date: today, country });
+  // One object per answer: the sections are memoised, so a new one would redraw the card.
+  const videoData = useMemo(() => toDailyVideo(dailyVideo.currentData), [dailyVideo.currentData]);
   const siteCode = useReduxSelector(selectSiteCode);
   const linkOutWidgets = useLinkOutWidgets(country, siteCode).data ?? [];
   // Today's sections first; the further ones (most of them below the first view) right after.
@@ -74,6 +76,11 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
     setLoginSeen(login);
     setShowModal(login === 'true');
   }
+
+  // The prompt is drawn from its first opening on (and stays, for its closing animation):
+  // until then Home's first draw does without it.
+  const [promptDrawn, setPromptDrawn] = useState(showModal);
+  if (showModal && !promptDrawn) setPromptDrawn(true);
 
   const onShowSignInOrRegister = useCallback(() => setShowModal(true), []);
   const onSelectDevotional = useCallback(
@@ -128,11 +135,7 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
       />
     ),
     dailyVideo: (
-      <DailyVideoCard
-        key="dailyVideo"
-        videoData={toDailyVideo(dailyVideo.currentData)}
-        isLoading={dailyVideo.isLoading}
-      />
+      <DailyVideoCard key="dailyVideo" videoData={videoData} isLoading={dailyVideo.isLoading} />
     ),
     dusklores: (
       <HomePageDusklores
@@ -174,12 +177,14 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
         ) : null}
       </ScrollView>
       <SignInOverlay />
-      <SignInOrRegisterFusionPrompt
-        type="modal"
-        showModal={showModal}
-        setShowModal={setShowModal}
-        signInCallback={() => setShowModal(false)}
-      />
+      {promptDrawn ? (
+        <SignInOrRegisterFusionPrompt
+          type="modal"
+          showModal={showModal}
+          setShowModal={setShowModal}
+          signInCallback={() => setShowModal(false)}
+        />
+      ) : null}
     </>
   );
 }
@@ -188,7 +193,7 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
  * The evening sky over the top of the page: in light mode a gradient from night to dawn, and in
  * both modes the stars over it.
  */
-function EveningSky() {
+const EveningSky = memo(function EveningSky() {
   const isLightMode = useIsLightMode();
   const { width } = useWindowDimensions();
   const starsStyle = { width, height: width * STARS_HEIGHT_PER_WIDTH };
@@ -210,7 +215,7 @@ function EveningSky() {
       <NetworkImage source={StarsImage} style={[styles.stars, starsStyle, { top: -width }]} />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BibleInAYearImage, BibleInAYearLightImage } from '@/assets/images/ImageIndex';
@@ -59,7 +59,7 @@ export function biayRetryDelayMs(attempt: number): number {
  * Today's Bible-in-a-year reading on Home: from the schedule in the app when a Bible
  * translation is set, else from today's devotional; nothing while neither is there.
  */
-export function BibleInAYearManager({
+export const BibleInAYearManager = memo(function BibleInAYearManager({
   onSelectBiay,
   onNavigateToBIAYArchive,
 }: BibleInAYearManagerProps) {
@@ -85,7 +85,7 @@ export function BibleInAYearManager({
     );
   }
   return null;
-}
+});
 
 type FromBibleApiProps = {
   onSelect: BibleInAYearManagerProps['onSelectBiay'];

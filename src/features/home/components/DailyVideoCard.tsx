@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -26,7 +27,10 @@ export type DailyVideoCardProps = {
 const POSTER_SIZE = 80;
 
 /** Home's card of the day's short video: its title beside a poster that plays it full screen. */
-export function DailyVideoCard({ videoData, isLoading }: DailyVideoCardProps) {
+export const DailyVideoCard = memo(function DailyVideoCard({
+  videoData,
+  isLoading,
+}: DailyVideoCardProps) {
   const mediaSize = useMediaSize();
   const watch = useTranslate('titleWatch');
   const fallbackTitle = useTranslate('titleTodaysDailyVideo');
@@ -83,7 +87,7 @@ export function DailyVideoCard({ videoData, isLoading }: DailyVideoCardProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStartOfTodayUtc } from '@/core/dates';
@@ -22,7 +22,10 @@ export type HomePageDevoProps = {
  * Today's devotional on Home, as the full card with the pill "Daily Devotional"; its skeleton
  * while it is not there (no cache, no answer yet, a failed request). It follows the day.
  */
-export function HomePageDevo({ onSelectDevotional, onShowSignInOrRegister }: HomePageDevoProps) {
+export const HomePageDevo = memo(function HomePageDevo({
+  onSelectDevotional,
+  onShowSignInOrRegister,
+}: HomePageDevoProps) {
   const siteId = useReduxSelector(selectSiteId);
   const country = useCountry();
   const today = useStartOfTodayUtc().valueOf();
@@ -47,7 +50,7 @@ export function HomePageDevo({ onSelectDevotional, onShowSignInOrRegister }: Hom
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: 20 },

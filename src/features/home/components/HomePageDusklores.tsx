@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { selectSiteId } from '@/core/locale/localeSlice';
@@ -20,7 +21,10 @@ export type HomePageDuskloresProps = {
  * answer is awaited, nothing after a failure or for an edition without the programme. The
  * episode is read either way, so the cache is warm when the edition changes.
  */
-export function HomePageDusklores({ isEnabled, onSelect }: HomePageDuskloresProps) {
+export const HomePageDusklores = memo(function HomePageDusklores({
+  isEnabled,
+  onSelect,
+}: HomePageDuskloresProps) {
   const siteId = useReduxSelector(selectSiteId);
   const insets = getHorizontalInsetStyles(useMediaSize());
   const { status, data } = useDusklores(1, siteId);
@@ -39,4 +43,4 @@ export function HomePageDusklores({ isEnabled, onSelect }: HomePageDuskloresProp
       <HomePageCompactCardSkeleton />
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GA_EVENT_HRW_PODCAST_CLICKED, HARROWFIELD_URL } from '@/core/constants';
@@ -31,7 +31,7 @@ const ICON_SIZE = 20;
  * Home's card of the publisher's podcast: the latest episode's title and picture, and a button
  * that opens the podcast's web page outside the app. Reads the feed at every mount.
  */
-export function HomePageHRW({ isEnabled = true }: HomePageHRWProps) {
+export const HomePageHRW = memo(function HomePageHRW({ isEnabled = true }: HomePageHRWProps) {
   const dispatch = useReduxDispatch();
   const { title, image } = useReduxSelector(selectHRW);
   const mediaSize = useMediaSize();
@@ -92,7 +92,7 @@ export function HomePageHRW({ isEnabled = true }: HomePageHRWProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

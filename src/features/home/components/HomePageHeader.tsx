@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStartOfTodayUtc } from '@/core/dates';
@@ -31,7 +32,7 @@ const ACCOUNT_HIT_SLOP = 10;
  * language, and at the right the account icon for a signed-out reader or the reading streak
  * for a signed-in one who keeps achievements on.
  */
-export function HomePageHeader({
+export const HomePageHeader = memo(function HomePageHeader({
   onNavigateToAchievements,
   onShowSignInOrRegister,
   achievementsOn,
@@ -71,7 +72,7 @@ export function HomePageHeader({
       {accessory}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontGuide } from '@/core/fonts';
@@ -29,7 +30,9 @@ function openWidget(url: string | undefined) {
  * headline, description and a link button; the card and its button open the widget's address
  * outside the app. The pictures load also in low-data mode.
  */
-export function HomePageLinkOutCards({ widgets }: HomePageLinkOutCardsProps) {
+export const HomePageLinkOutCards = memo(function HomePageLinkOutCards({
+  widgets,
+}: HomePageLinkOutCardsProps) {
   const mediaSize = useMediaSize();
   const palette = useColorTheme();
   const { link } = useCommonStyles();
@@ -85,7 +88,7 @@ export function HomePageLinkOutCards({ widgets }: HomePageLinkOutCardsProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { flex: 1, padding: 20, paddingTop: 10, gap: 10 },

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFontSize } from '@/core/fonts';
@@ -28,7 +28,7 @@ const CARD_GAP = 15;
  * Home's row of reading plans: every featured plan, filled up with the newest others to three,
  * under a heading that opens all plans. Nothing while no plan is known.
  */
-export function HomePagePlansCarouselPageCell({
+export const HomePagePlansCarouselPageCell = memo(function HomePagePlansCarouselPageCell({
   navigateToPlans,
   onSelect,
 }: HomePagePlansCarouselPageCellProps) {
@@ -79,7 +79,7 @@ export function HomePagePlansCarouselPageCell({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
