@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { light } from '@/core/theme';
 import type { AudioPlayerState } from '@/media/audioPlayerSlice';
 import { captureLogLines } from '@/testing/captureLogLines';
+import { settle } from '@/testing/settle';
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
 
@@ -110,6 +111,8 @@ describe('the tab bar', () => {
       // The open player reports its track to analytics, which logs it.
       const log = captureLogLines();
       await renderTabBar(focused, { audioOpen });
+      // Both bars are fetched the first time they are shown.
+      await settle();
       log.restore();
       // In drawing order, top to bottom; the tabs come after both.
       const drawn = screen

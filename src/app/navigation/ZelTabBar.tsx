@@ -5,14 +5,24 @@ import { ZelIcon } from '@/core/icons';
 import { useTranslateList } from '@/core/locale/translations';
 import { useReduxSelector } from '@/core/store/hooks';
 import { layoutSizes, useColorTheme } from '@/core/theme';
-import { BibleNav } from '@/features/bible/BibleNav';
-import { AudioPlayer } from '@/media/AudioPlayer';
 import { selectIsAudioPlayerOpen } from '@/media/audioPlayerSlice';
 import { Row } from '@/ui/page/layout';
 import { useCommonStyles, ZelText } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
 
 import { mainRouteIcons } from '@/core/navigation/routes';
+
+import { lazyScreen } from './lazyScreen';
+
+/**
+ * The mini player and the Bible's chapter bar are fetched when first shown: the player with the
+ * first track, the chapter bar with the Bible's pages (one chunk).
+ */
+const AudioPlayer = lazyScreen(
+  () => import('@/media/AudioPlayer').then((m) => m.AudioPlayer),
+  null,
+);
+const BibleNav = lazyScreen(() => import('./stacks/bibleScreens').then((m) => m.BibleNav), null);
 
 /** The four main routes that have a tab, left to right. */
 export const tabBarRoutes = ['Home', 'Devotionals', 'Bible', 'More'] as const;

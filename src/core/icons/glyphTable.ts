@@ -1,17 +1,13 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faBookmark as faBookmarkRegular } from '@fortawesome/free-regular-svg-icons/faBookmark';
 import { faCircleUser as faCircleUserRegular } from '@fortawesome/free-regular-svg-icons/faCircleUser';
-import { faAngleLeft } from '@fortawesome/free-solid-svg-icons/faAngleLeft';
 import { faAngleRight } from '@fortawesome/free-solid-svg-icons/faAngleRight';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons/faArrowUpRightFromSquare';
 import { faBookBible } from '@fortawesome/free-solid-svg-icons/faBookBible';
 import { faBookmark } from '@fortawesome/free-solid-svg-icons/faBookmark';
 import { faBookOpen } from '@fortawesome/free-solid-svg-icons/faBookOpen';
-import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
-import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
-import { faCirclePause } from '@fortawesome/free-solid-svg-icons/faCirclePause';
 import { faCirclePlay } from '@fortawesome/free-solid-svg-icons/faCirclePlay';
 import { faEllipsis } from '@fortawesome/free-solid-svg-icons/faEllipsis';
 import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
@@ -59,8 +55,8 @@ export function glyphEntry(
 
 /**
  * The glyphs that what the web build loads at start draws: the tab bar, the headers with the
- * offline banner, Home and its cards, the mini player, the video player and the prompts. They
- * are registered at start-up; every other glyph of the app is in `PAGE_GLYPH_TABLE`
+ * offline banner, Home and its cards, the video player and the prompts. They are registered at
+ * start-up; every other glyph of the app is in `PAGE_GLYPH_TABLE`
  * (pageGlyphTable.ts), registered with the first page fetched on first use.
  *
  * The free sets have no light style and only a small regular style: a light glyph is drawn from
@@ -68,7 +64,6 @@ export function glyphEntry(
  * sets lack altogether get the closest free glyph.
  */
 export const GLYPH_TABLE: readonly RegisteredGlyph[] = [
-  glyphEntry('fal', 'angle-left', outlineOf(faAngleLeft)),
   glyphEntry('fal', 'angle-right', outlineOf(faAngleRight)),
   glyphEntry('fal', 'arrow-left', outlineOf(faArrowLeft)),
   glyphEntry('fal', 'arrow-up-right-from-square', outlineOf(faArrowUpRightFromSquare)),
@@ -82,11 +77,8 @@ export const GLYPH_TABLE: readonly RegisteredGlyph[] = [
   glyphEntry('fal', 'xmark', outlineOf(faXmark)),
   glyphEntry('far', 'wifi-slash', { icon: faWifi, overlay: faSlash }),
   glyphEntry('fas', 'bookmark', outlineOf(faBookmark)),
-  glyphEntry('fas', 'circle-exclamation', outlineOf(faCircleExclamation)),
-  glyphEntry('fas', 'pause-circle', outlineOf(faCirclePause)),
   glyphEntry('fas', 'play', outlineOf(faPlay)),
   glyphEntry('fas', 'play-circle', outlineOf(faCirclePlay)),
   glyphEntry('fas', 'star', outlineOf(faStar)),
   glyphEntry('fas', 'chevron-right', outlineOf(faChevronRight)),
-  glyphEntry('fas', 'chevron-down', outlineOf(faChevronDown)),
 ];

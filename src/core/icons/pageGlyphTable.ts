@@ -14,14 +14,18 @@ import { faStar as faStarRegular } from '@fortawesome/free-regular-svg-icons/faS
 import { faSun as faSunRegular } from '@fortawesome/free-regular-svg-icons/faSun';
 import { faUser as faUserRegular } from '@fortawesome/free-regular-svg-icons/faUser';
 import { faAngleDown } from '@fortawesome/free-solid-svg-icons/faAngleDown';
+import { faAngleLeft } from '@fortawesome/free-solid-svg-icons/faAngleLeft';
 import { faArrowRight } from '@fortawesome/free-solid-svg-icons/faArrowRight';
 import { faArrowUpFromBracket } from '@fortawesome/free-solid-svg-icons/faArrowUpFromBracket';
 import { faBackward } from '@fortawesome/free-solid-svg-icons/faBackward';
 import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
 import { faBookBible } from '@fortawesome/free-solid-svg-icons/faBookBible';
 import { faBookOpen } from '@fortawesome/free-solid-svg-icons/faBookOpen';
+import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { faCircleMinus } from '@fortawesome/free-solid-svg-icons/faCircleMinus';
+import { faCirclePause } from '@fortawesome/free-solid-svg-icons/faCirclePause';
 import { faCirclePlus } from '@fortawesome/free-solid-svg-icons/faCirclePlus';
 import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons/faClipboardCheck';
 import { faFileCircleCheck } from '@fortawesome/free-solid-svg-icons/faFileCircleCheck';
@@ -56,6 +60,7 @@ export const PAGE_GLYPH_TABLE: readonly RegisteredGlyph[] = [
   glyphEntry('fab', 'apple', outlineOf(faApple)),
   glyphEntry('fab', 'facebook', outlineOf(faFacebook)),
   glyphEntry('fal', 'angle-down', outlineOf(faAngleDown)),
+  glyphEntry('fal', 'angle-left', outlineOf(faAngleLeft)),
   glyphEntry('fal', 'arrow-right', outlineOf(faArrowRight)),
   glyphEntry('fal', 'arrow-up-from-bracket', outlineOf(faArrowUpFromBracket)),
   glyphEntry('fal', 'bell', outlineOf(faBellRegular)),
@@ -90,11 +95,14 @@ export const PAGE_GLYPH_TABLE: readonly RegisteredGlyph[] = [
   glyphEntry('fas', 'bell', outlineOf(faBell)),
   glyphEntry('fas', 'book-bible', outlineOf(faBookBible), ['bible']),
   glyphEntry('fas', 'book-open', outlineOf(faBookOpen)),
+  glyphEntry('fas', 'chevron-down', outlineOf(faChevronDown)),
   glyphEntry('fas', 'circle-check', outlineOf(faCircleCheck)),
+  glyphEntry('fas', 'circle-exclamation', outlineOf(faCircleExclamation)),
   glyphEntry('fas', 'file-check', outlineOf(faFileCircleCheck)),
   glyphEntry('fas', 'forward', outlineOf(faForward)),
   glyphEntry('fas', 'heart', outlineOf(faHeart)),
   glyphEntry('fas', 'lock', outlineOf(faLock)),
+  glyphEntry('fas', 'pause-circle', outlineOf(faCirclePause)),
   glyphEntry('fas', 'plus', outlineOf(faPlus)),
   glyphEntry('fas', 'sparkle', outlineOf(faStar)),
   glyphEntry('fas', 'stars', outlineOf(faWandMagicSparkles)),
