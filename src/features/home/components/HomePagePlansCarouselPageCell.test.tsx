@@ -72,6 +72,21 @@ describe('HomePagePlansCarouselPageCell', () => {
     expect(callbacks.navigateToPlans).toHaveBeenCalledTimes(1);
   });
 
+  it('draws only the cards near the view when an edition features hundreds of plans', async () => {
+    const [plan] = edition;
+    answer = Array.from({ length: 500 }, (_, n) => ({
+      ...plan,
+      plan: String(1000 + n),
+      title: `Plan ${n}`,
+      categories: ['featured'],
+    }));
+    renderKit(<HomePagePlansCarouselPageCell {...callbacks} />, {
+      database: await memoryDatabase(),
+    });
+    await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0));
+    expect(cardTitles().length).toBeLessThan(50);
+  });
+
   it('draws nothing while the edition has no plan', async () => {
     answer = [];
     renderKit(<HomePagePlansCarouselPageCell {...callbacks} />, {

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getFontSize } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
@@ -54,10 +54,12 @@ export const HomePagePlansCarouselPageCell = memo(function HomePagePlansCarousel
           />
         </ZelPressable>
       </View>
-      {/* A handful of cards: a plain scroll view, since a virtualized list costs more than
-          it saves here. */}
-      <ScrollView
+      {/* A virtualized list: an edition may feature many plans, and only the cards near the
+          view are drawn. */}
+      <FlatList
         horizontal
+        data={plans}
+        keyExtractor={(plan) => plan.plan}
         showsHorizontalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={[
@@ -65,18 +67,16 @@ export const HomePagePlansCarouselPageCell = memo(function HomePagePlansCarousel
           insets,
           { gap: getScaledLayoutValue(CARD_GAP, mediaSize) },
         ]}
-      >
-        {plans.map((item, index) => (
+        renderItem={({ item, index }) => (
           <PlansCardManager
-            key={item.plan}
             planOverview={item}
             onSelect={onSelect}
             index={index}
             isInCarousel
             accessible
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 });
