@@ -1,9 +1,14 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { QUARNEL_PROD_API_URL } from '@/core/constants';
 
 import { addScripturesToDatabase, setBibleTranslation, type Scripture } from '@/services/bible';
 
 import { memoryDatabase, renderKit } from '@/testing/kitTesting';
 import { makeTestStore } from '@/testing/makeTestStore';
+import { settle } from '@/testing/settle';
 import { LoadingOverlay, useLoadingOverlayFlags } from './LoadingOverlay';
 
 beforeEach(() => jest.useFakeTimers());
@@ -139,5 +144,38 @@ describe('the loading overlay', () => {
     expect(screen.getByTestId('LoadingOverlayVerse')).toBeTruthy();
     // The HTML renderer's code is fetched on first use.
     expect(await screen.findByText(/But if we hope for that we see not/)).toBeTruthy();
+  });
+
+  it.each([
+    ['without a verse (the sign-in overlay) asks for nothing', undefined, []],
+    ['with a verse asks for it at once', 2000, ['zel-kjv/ROM.8.25']],
+  ])('%s', async (_what, showVerseDelayMs, asked) => {
+    const requested: string[] = [];
+    const server = setupServer(
+      http.get(`${QUARNEL_PROD_API_URL}/bible/v2/scripture/*`, ({ request }) => {
+        requested.push(new URL(request.url).pathname.split('/scripture/')[1]);
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    server.listen({ onUnhandledRequest: 'error' });
+    try {
+      const store = makeTestStore({ colorMode: 'light' });
+      store.dispatch(
+        setBibleTranslation({
+          id: 'zel-kjv',
+          name: 'KJV',
+          abbreviation: 'KJV',
+          abbreviationLocal: 'KJV',
+        }),
+      );
+      renderKit(<LoadingOverlay isVisible={false} showVerseDelayMs={showVerseDelayMs} />, {
+        store,
+        database: await memoryDatabase(),
+      });
+      await settle();
+      expect(requested).toEqual(asked);
+    } finally {
+      server.close();
+    }
   });
 });

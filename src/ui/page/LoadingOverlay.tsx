@@ -93,8 +93,11 @@ export type LoadingOverlayProps = {
 export function LoadingOverlay({ isVisible, showVerseDelayMs }: LoadingOverlayProps) {
   const palette = useColorTheme();
   const translation = useReduxSelector(selectBibleTranslation);
-  // Asked for at once, so the verse is there when the delay is over.
-  const { data: loadingText } = useLoadingText(translation?.id);
+  // Asked for at once where a verse is to show, so that it is there when the delay is over; an
+  // overlay without a verse (the sign-in's) asks for nothing.
+  const { data: loadingText } = useLoadingText(
+    showVerseDelayMs === undefined ? undefined : translation?.id,
+  );
   const { shown, verseShown } = useLoadingOverlayFlags(isVisible, showVerseDelayMs);
   if (!shown) return null;
   return (

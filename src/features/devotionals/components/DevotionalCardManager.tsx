@@ -69,6 +69,9 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
     devotional?.date,
   );
   const [visible, setVisible] = useState(false);
+  // The picker's sheet is drawn from its first opening on (and stays, for its closing slide).
+  const [sheetDrawn, setSheetDrawn] = useState(false);
+  if (visible && !sheetDrawn) setSheetDrawn(true);
 
   const locale = useEditionDateLocale();
   const date = devotional ? formatDevotionalDate(devotional.date, locale) : '';
@@ -141,10 +144,12 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
   return (
     <>
       {card}
-      <BottomPageCellModal visible={visible}>
-        {/* Mounted per opening, so that every opening starts on the first language. */}
-        {visible ? <AudioLanguagePicker onPress={onAudioLanguageChosen} /> : null}
-      </BottomPageCellModal>
+      {sheetDrawn ? (
+        <BottomPageCellModal visible={visible}>
+          {/* Mounted per opening, so that every opening starts on the first language. */}
+          {visible ? <AudioLanguagePicker onPress={onAudioLanguageChosen} /> : null}
+        </BottomPageCellModal>
+      ) : null}
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFontSize } from '@/core/fonts';
 import { ZelIcon } from '@/core/icons';
@@ -9,7 +9,11 @@ import { useTranslate } from '@/core/locale/translations';
 import { useReduxSelector } from '@/core/store/hooks';
 import { getHorizontalInsetStyles, useColorTheme, useMediaSize } from '@/core/theme';
 import { PlansCardManager } from '@/features/plans/components/PlansCardManager';
-import { sortAndFilterFeaturedPlanOverviews, usePlanOverviews } from '@/services/plans';
+import {
+  type PlanOverview,
+  sortAndFilterFeaturedPlanOverviews,
+  usePlanOverviews,
+} from '@/services/plans';
 import { getScaledLayoutValue, ZelTitle } from '@/ui/text';
 import ZelPressable from '@/ui/ZelPressable';
 
@@ -23,6 +27,13 @@ const CAROUSEL_MINIMUM = 3;
 
 /** Space between the cards on phones, in points; it grows with the media size. */
 const CARD_GAP = 15;
+
+/**
+ * Up to this many cards (what a virtualized list draws at first anyway) lie in a plain scroll
+ * view; an edition that features more plans gets a virtualized list, which draws only the cards
+ * near the view.
+ */
+const PLAIN_ROW_MAX = 10;
 
 /**
  * Home's row of reading plans: every featured plan, filled up with the newest others to three,
@@ -42,6 +53,26 @@ export const HomePagePlansCarouselPageCell = memo(function HomePagePlansCarousel
   const insets = getHorizontalInsetStyles(mediaSize);
 
   if (!plans || plans.length === 0) return null;
+  const rowProps = {
+    horizontal: true,
+    showsHorizontalScrollIndicator: false,
+    style: styles.list,
+    contentContainerStyle: [
+      styles.listContent,
+      insets,
+      { gap: getScaledLayoutValue(CARD_GAP, mediaSize) },
+    ],
+  };
+  const card = (plan: PlanOverview, index: number) => (
+    <PlansCardManager
+      key={plan.plan}
+      planOverview={plan}
+      onSelect={onSelect}
+      index={index}
+      isInCarousel
+      accessible
+    />
+  );
   return (
     <View testID="HomePagePlansCarousel" style={styles.section}>
       <View style={insets}>
@@ -54,29 +85,16 @@ export const HomePagePlansCarouselPageCell = memo(function HomePagePlansCarousel
           />
         </ZelPressable>
       </View>
-      {/* A virtualized list: an edition may feature many plans, and only the cards near the
-          view are drawn. */}
-      <FlatList
-        horizontal
-        data={plans}
-        keyExtractor={(plan) => plan.plan}
-        showsHorizontalScrollIndicator={false}
-        style={styles.list}
-        contentContainerStyle={[
-          styles.listContent,
-          insets,
-          { gap: getScaledLayoutValue(CARD_GAP, mediaSize) },
-        ]}
-        renderItem={({ item, index }) => (
-          <PlansCardManager
-            planOverview={item}
-            onSelect={onSelect}
-            index={index}
-            isInCarousel
-            accessible
-          />
-        )}
-      />
+      {plans.length <= PLAIN_ROW_MAX ? (
+        <ScrollView {...rowProps}>{plans.map(card)}</ScrollView>
+      ) : (
+        <FlatList
+          {...rowProps}
+          data={plans}
+          keyExtractor={(plan) => plan.plan}
+          renderItem={({ item, index }) => card(item, index)}
+        />
+      )}
     </View>
   );
 });
