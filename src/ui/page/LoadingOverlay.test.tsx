@@ -122,19 +122,25 @@ const VERSE: Scripture = {
   queryReference: 'ROM.8.25',
 };
 
+/** A store whose reader's translation is the KJV. */
+function storeReadingKjv() {
+  const store = makeTestStore({ colorMode: 'light' });
+  store.dispatch(
+    setBibleTranslation({
+      id: 'zel-kjv',
+      name: 'KJV',
+      abbreviation: 'KJV',
+      abbreviationLocal: 'KJV',
+    }),
+  );
+  return store;
+}
+
 describe('the loading overlay', () => {
   it("covers the page with the spinner, and after the delay the verse of the reader's translation", async () => {
     const database = await memoryDatabase();
     addScripturesToDatabase(database, [VERSE]);
-    const store = makeTestStore({ colorMode: 'light' });
-    store.dispatch(
-      setBibleTranslation({
-        id: 'zel-kjv',
-        name: 'KJV',
-        abbreviation: 'KJV',
-        abbreviationLocal: 'KJV',
-      }),
-    );
+    const store = storeReadingKjv();
     renderKit(<LoadingOverlay isVisible showVerseDelayMs={2000} />, { store, database });
     expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
     advance(10);
@@ -159,15 +165,7 @@ describe('the loading overlay', () => {
     );
     server.listen({ onUnhandledRequest: 'error' });
     try {
-      const store = makeTestStore({ colorMode: 'light' });
-      store.dispatch(
-        setBibleTranslation({
-          id: 'zel-kjv',
-          name: 'KJV',
-          abbreviation: 'KJV',
-          abbreviationLocal: 'KJV',
-        }),
-      );
+      const store = storeReadingKjv();
       renderKit(<LoadingOverlay isVisible={false} showVerseDelayMs={showVerseDelayMs} />, {
         store,
         database: await memoryDatabase(),
