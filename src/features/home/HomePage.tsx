@@ -77,11 +77,6 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
     setShowModal(login === 'true');
   }
 
-  // The prompt is drawn from its first opening on (and stays, for its closing animation):
-  // until then Home's first draw does without it.
-  const [promptDrawn, setPromptDrawn] = useState(showModal);
-  if (showModal && !promptDrawn) setPromptDrawn(true);
-
   const onShowSignInOrRegister = useCallback(() => setShowModal(true), []);
   const onSelectDevotional = useCallback(
     (devotional: Devotional) =>
@@ -177,14 +172,12 @@ export function HomePage({ navigation, route }: MainTabScreenProps<'Home'>) {
         ) : null}
       </ScrollView>
       <SignInOverlay />
-      {promptDrawn ? (
-        <SignInOrRegisterFusionPrompt
-          type="modal"
-          showModal={showModal}
-          setShowModal={setShowModal}
-          signInCallback={() => setShowModal(false)}
-        />
-      ) : null}
+      <SignInOrRegisterFusionPrompt
+        type="modal"
+        showModal={showModal}
+        setShowModal={setShowModal}
+        signInCallback={() => setShowModal(false)}
+      />
     </>
   );
 }

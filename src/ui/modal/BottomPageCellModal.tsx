@@ -4,13 +4,22 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { commonColors, layoutSizes, useColorTheme } from '@/core/theme';
 import { withOpacity } from '@/ui/page/withOpacity';
 
+import { useShownOnce } from './useShownOnce';
+
 export type BottomPageCellModalProps = { visible: boolean; children?: ReactNode };
 
 // The sheet stays open on the system back request: the caller closes it once a choice is made.
 const keepOpen = () => undefined;
 
-/** A sheet 250 points high that fades in at the bottom of the screen; it has no close control. */
-export function BottomPageCellModal({ visible, children }: BottomPageCellModalProps) {
+/**
+ * A sheet 250 points high that fades in at the bottom of the screen; it has no close control.
+ * Nothing is drawn until it is first opened.
+ */
+export function BottomPageCellModal(props: BottomPageCellModalProps) {
+  return useShownOnce(props.visible) ? <Sheet {...props} /> : null;
+}
+
+function Sheet({ visible, children }: BottomPageCellModalProps) {
   const palette = useColorTheme();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={keepOpen}>

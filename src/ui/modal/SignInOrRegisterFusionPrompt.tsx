@@ -9,6 +9,7 @@ import { useForColorMode } from '@/core/theme';
 import { loginWithFusion, prepareSignIn } from '@/services/account';
 
 import { Prompt, type PromptImage, type PromptType } from './Prompt';
+import { useShownOnce } from './useShownOnce';
 
 export type SignInOrRegisterFusionPromptProps = {
   type: PromptType | string;
@@ -26,7 +27,12 @@ export type SignInOrRegisterFusionPromptProps = {
  * The prompt in front of every feature that needs an account. Its button closes it, then
  * starts the sign-in when the internet is reachable, or says that the device is offline.
  */
-export function SignInOrRegisterFusionPrompt({
+export function SignInOrRegisterFusionPrompt(props: SignInOrRegisterFusionPromptProps) {
+  // A modal prompt is drawn from its first opening on; one without `showModal` always shows.
+  return useShownOnce(props.showModal !== false) ? <FusionPrompt {...props} /> : null;
+}
+
+function FusionPrompt({
   type,
   showModal,
   setShowModal,

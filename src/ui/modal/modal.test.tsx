@@ -187,3 +187,27 @@ describe('BottomPageCellModal', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 });
+
+describe('modals not opened yet', () => {
+  it.each([
+    [
+      'the sheet',
+      (shown: boolean) => (
+        <BottomPageCellModal visible={shown}>
+          <Text>English</Text>
+        </BottomPageCellModal>
+      ),
+    ],
+    [
+      'the sign-in prompt',
+      (shown: boolean) => <SignInOrRegisterFusionPrompt type="modal" showModal={shown} />,
+    ],
+  ])('%s is drawn from its first opening on, and kept once closed', (_what, modal) => {
+    const { rerender } = renderKit(modal(false));
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    rerender(modal(true));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    rerender(modal(false));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+});

@@ -69,9 +69,6 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
     devotional?.date,
   );
   const [visible, setVisible] = useState(false);
-  // The picker's sheet is drawn from its first opening on (and stays, for its closing slide).
-  const [sheetDrawn, setSheetDrawn] = useState(false);
-  if (visible && !sheetDrawn) setSheetDrawn(true);
 
   const locale = useEditionDateLocale();
   const date = devotional ? formatDevotionalDate(devotional.date, locale) : '';
@@ -144,12 +141,10 @@ export const DevotionalCardManager = memo(function DevotionalCardManager({
   return (
     <>
       {card}
-      {sheetDrawn ? (
-        <BottomPageCellModal visible={visible}>
-          {/* Mounted per opening, so that every opening starts on the first language. */}
-          {visible ? <AudioLanguagePicker onPress={onAudioLanguageChosen} /> : null}
-        </BottomPageCellModal>
-      ) : null}
+      <BottomPageCellModal visible={visible}>
+        {/* Mounted per opening, so that every opening starts on the first language. */}
+        {visible ? <AudioLanguagePicker onPress={onAudioLanguageChosen} /> : null}
+      </BottomPageCellModal>
     </>
   );
 });
