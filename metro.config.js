@@ -19,6 +19,9 @@ function appConfigHash(projectRoot) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash(__dirname)}`;
 
+/** The usual minifier, with each module's factory compiled as the script loads (see the file). */
+config.transformer.minifierPath = path.join(__dirname, 'scripts', 'moduleFactoryMinifier.js');
+
 /**
  * The browser build's resolution of one module of react-native-svg: its CSS entry holds a loader
  * of Android raw resources that reaches the native renderable module, and through it the whole
