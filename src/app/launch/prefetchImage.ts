@@ -1,7 +1,7 @@
-import { Image as FastImage } from 'expo-image';
 import { Image as ToolkitImage } from 'react-native';
 
 import { Log } from '@/core/log';
+import { prefetchNetworkImage } from '@/platform/networkImage';
 
 /** Loads a picture into the toolkit's image cache and into the fast image cache; never rejects. */
 export function prefetchImage(url: string): void {
@@ -13,7 +13,7 @@ export function prefetchImage(url: string): void {
     report('toolkit image cache')(error);
   }
   try {
-    FastImage.prefetch(url).catch(report('fast image cache'));
+    prefetchNetworkImage(url).catch(report('fast image cache'));
   } catch (error) {
     report('fast image cache')(error);
   }

@@ -1,7 +1,7 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Log } from '@/core/log';
+import { NetworkImageView } from '@/platform/networkImage';
 
 /** A picture address, or one of the app's own bitmaps (a bundled asset id). */
 export type PictureSource = string | number;
@@ -27,18 +27,17 @@ export function NetworkImage({
   contentFit = 'cover',
   testID,
 }: NetworkImageProps) {
-  const handleError = (event: ImageErrorEventData) => {
+  const handleError = (reason: unknown) => {
     // The address may carry parameters of the site; only the failure is logged.
-    Log.debug('A picture failed to load', event.error);
+    Log.debug('A picture failed to load', reason);
     onError?.();
   };
   return (
-    <Image
+    <NetworkImageView
       testID={testID}
       source={source}
       style={style}
       contentFit={contentFit}
-      cachePolicy="memory-disk"
       onError={handleError}
     />
   );
